@@ -174,12 +174,16 @@ export const lifecycle = {
     if (comp._live) return;
     comp._live = true;
     guard(comp, 'onEnable', comp.onEnable);
-    if (comp._live) lifecycle.hooks.enabled(comp);
+    if (!comp._live) return;
+    // A disabled component's scheduled callbacks wait until it is enabled again.
+    scheduler.resumeTarget(comp);
+    lifecycle.hooks.enabled(comp);
   },
 
   disable(comp: Component): void {
     if (!comp._live) return;
     comp._live = false;
+    scheduler.pauseTarget(comp);
     lifecycle.hooks.disabled(comp);
     guard(comp, 'onDisable', comp.onDisable);
   },

@@ -99,6 +99,13 @@ export class Node {
   userData: Record<string, unknown> = {};
   /** Painter bookkeeping: what changed since it last drew this node. */
   dirty: number = Dirty.ALL;
+  /** Children are clipped to this node's content rectangle (set by Mask); hit tests honour it. */
+  clipsChildren = false;
+  /**
+   * Large containers (the family map): the painter skips children whose bounds lie outside the
+   * visible area. Drawing only; hit testing and the rules see every child.
+   */
+  cullChildren = false;
 
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];
@@ -149,14 +156,18 @@ export class Node {
     for (let p: Node | null = this; p; p = p._parent) {
       if (p === child) throw new Error(`[node] cannot add "${child.name}" under its own descendant`);
     }
-    if (child._parent) child.removeFromParent();
+    // Moving between two live parents keeps the subtree live: no onDisable/onEnable round trip.
+    const wasLive = child._activeInHierarchy;
+    if (child._parent) child._parent.detach(child);
     const at =
       index === undefined || index < 0 || index > this._children.length ? this._children.length : index;
     this._children.splice(at, 0, child);
     child._parent = this;
     child.dirty |= Dirty.TRANSFORM | Dirty.OPACITY;
     this.dirty |= Dirty.CHILDREN;
-    if (this._activeInHierarchy && child._active) child.activateTree(true);
+    const live = this._activeInHierarchy && child._active && child._valid;
+    if (live && !wasLive) child.activateTree(true);
+    else if (!live && wasLive) child.activateTree(false);
     this._events?.emit(NodeEvent.CHILD_ADDED, child);
   }
 
@@ -165,9 +176,14 @@ export class Node {
   }
 
   removeChild(child: Node): void {
+    if (child._parent !== this) return;
+    if (child._activeInHierarchy) child.activateTree(false);
+    this.detach(child);
+  }
+
+  private detach(child: Node): void {
     const at = this._children.indexOf(child);
     if (at < 0) return;
-    if (child._activeInHierarchy) child.activateTree(false);
     this._children.splice(at, 1);
     child._parent = null;
     this.dirty |= Dirty.CHILDREN;
@@ -322,6 +338,11 @@ export class Node {
     const Ctor = resolveComponentClass(type) as ComponentClass<T>;
     const comp = new Ctor();
     comp.node = this;
+    if (!this._valid) {
+      // A destroyed node takes no new components: the caller gets a dead one.
+      lifecycle.invalidate(comp);
+      return comp;
+    }
     this._components.push(comp);
     if (this._activeInHierarchy) lifecycle.activate(comp);
     return comp;

@@ -25,6 +25,8 @@ export class Scheduler {
   private readonly paused = new Set<object>();
 
   schedule(target: object, fn: Callback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
+    // A destroyed owner's callbacks never run.
+    if ((target as { isValid?: unknown }).isValid === false) return;
     const existing = this.timers.find((t) => !t.removed && t.target === target && t.fn === fn);
     if (existing) {
       existing.interval = interval;
@@ -52,7 +54,10 @@ export class Scheduler {
 
   unscheduleAllForTarget(target: object): void {
     for (const t of this.timers) if (t.target === target) t.removed = true;
-    this.paused.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this.paused.has(target);
   }
 
   unscheduleAll(): void {
@@ -100,4 +105,7 @@ export class Scheduler {
 
 export const scheduler = new Scheduler();
 
-onRelease((target) => scheduler.unscheduleAllForTarget(target));
+onRelease((target) => {
+  scheduler.unscheduleAllForTarget(target);
+  scheduler.resumeTarget(target);
+});

@@ -1,0 +1,4 @@
+// The host runtime kit for tests: scriptable runtime objects and ad objects.
+
+export * from './adObjects';
+export * from './runtime';

@@ -1,0 +1,37 @@
+// What runs once the runtime stands (environment, assets, painter and frame loop): the game itself.
+// This is the one place start-up grows: the host stand-ins, the loading scene and the game's own
+// start-up component come in here.
+
+import '../engine';
+// Every component a prefab may name is registered by importing its module.
+import '../engine/components/Button';
+import '../engine/components/EditBox';
+import '../engine/components/Graphics';
+import '../engine/components/Label';
+import '../engine/components/Layout';
+import '../engine/components/Mask';
+import '../engine/components/ScrollView';
+import '../engine/components/Skeleton';
+import '../engine/components/Sprite';
+import '../engine/components/Widget';
+import { assetManager } from '../engine/assets';
+import { director } from '../engine/director';
+import { env } from '../engine/env';
+import type { Node } from '../engine/node';
+import { instantiate, Prefab } from '../engine/prefab';
+import '../shell/LoadingBarDemo';
+
+/** The first scene the game shows. */
+export const FIRST_SCENE = 'Game';
+
+/** Scenes are prefabs of the "scenes" bundle, by name. */
+export async function loadScenePrefab(name: string): Promise<Node> {
+  return instantiate(await assetManager.loadAsync('scenes', name, Prefab));
+}
+
+export async function startGame(): Promise<Node | null> {
+  director.setSceneLoader(loadScenePrefab);
+  const scene = await director.runScene(FIRST_SCENE);
+  if (!scene) env.logger.error(`[boot] the scene "${FIRST_SCENE}" could not be started`);
+  return scene;
+}

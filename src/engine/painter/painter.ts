@@ -1,0 +1,356 @@
+// The browser painter. It draws the scene tree as one absolutely positioned element per node inside
+// a stage element that the view's fit places and scales in the window. An element's box is its
+// node's content rectangle, and its `transform` is the node's local matrix turned y-down and moved
+// by the anchors (written in `writeTransform` only), so the browser composes each node's world
+// matrix down the element tree: panning a container rewrites one element, not its thousand children.
+//
+// `frame()` runs once per animation frame, after the director's tick. It walks the tree and writes
+// only what a node's dirty bits say changed. Inactive subtrees and the children a culling container
+// (`node.cullChildren`) finds outside the visible area are hidden and not visited; they keep their
+// dirty bits and are brought up to date when they show again.
+
+import { Dirty, type Node } from '../node';
+import { type View, ViewEvent, view as defaultView } from '../view';
+import { drawContent } from './content';
+import { createRecord, firstChildIndex, type NodeRecord } from './record';
+
+export interface PainterOptions {
+  /** The element the stage fills; usually fixed to the whole window. */
+  host: HTMLElement;
+  /** The scene to draw (read every frame). */
+  getScene: () => Node | null;
+  view?: View;
+}
+
+export interface PainterStats {
+  frames: number;
+  /** Nodes visited in the last frame. */
+  visited: number;
+  /** Transforms written in the last frame. */
+  transforms: number;
+  /** Content redraws in the last frame. */
+  contents: number;
+  /** Children hidden by culling after the last frame. */
+  culled: number;
+}
+
+const STYLE_ID = 'mv-painter-style';
+const CSS = `
+.mv-stage{position:absolute;left:0;top:0;transform-origin:0 0;overflow:hidden;pointer-events:none;contain:layout style}
+.mv-node{position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;pointer-events:none}
+.mv-node.mv-cull{will-change:transform}
+.mv-fill{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;pointer-events:none}
+.mv-label{display:flex;flex-direction:column;white-space:pre;overflow-wrap:normal;word-break:keep-all}
+.mv-label.mv-clip{overflow:hidden}
+.mv-svg{position:absolute;overflow:visible;width:1px;height:1px;pointer-events:none}
+.mv-input{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;margin:0;padding:0 8px;border:0;outline:0;background:transparent;pointer-events:none;font:inherit;resize:none}
+.mv-input.mv-editing{pointer-events:auto}
+.mv-input::placeholder{color:var(--mv-placeholder,#bbb)}
+.mv-slot{position:absolute;left:0;top:0;transform-origin:0 0;background-size:100% 100%;background-repeat:no-repeat;pointer-events:none}
+`;
+
+function installStyle(doc: Document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  doc.head.appendChild(style);
+}
+
+export class Painter {
+  readonly stage: HTMLDivElement;
+  readonly stats: PainterStats = { frames: 0, visited: 0, transforms: 0, contents: 0, culled: 0 };
+
+  private readonly host: HTMLElement;
+  private readonly getScene: () => Node | null;
+  private readonly view: View;
+  private readonly records = new WeakMap<Node, NodeRecord>();
+  private rootRec: NodeRecord | null = null;
+  private stageDirty = true;
+  private visibleWidth = 0;
+  private visibleHeight = 0;
+  private readonly offResize: () => void;
+  private destroyed = false;
+
+  constructor(options: PainterOptions) {
+    this.host = options.host;
+    this.getScene = options.getScene;
+    this.view = options.view ?? defaultView;
+    installStyle(this.host.ownerDocument);
+    this.stage = this.host.ownerDocument.createElement('div');
+    this.stage.className = 'mv-stage';
+    this.host.appendChild(this.stage);
+    this.offResize = this.view.on(ViewEvent.RESIZE, () => {
+      this.stageDirty = true;
+    });
+  }
+
+  /** The record of a node already drawn (tests, input and the EditBox look elements up here). */
+  recordOf(node: Node): NodeRecord | undefined {
+    return this.records.get(node);
+  }
+
+  /** The element of a node already drawn. */
+  elementOf(node: Node): HTMLElement | null {
+    return this.records.get(node)?.el ?? null;
+  }
+
+  /** Writes this frame's changes. */
+  frame(): void {
+    if (this.destroyed) return;
+    const stats = this.stats;
+    stats.frames++;
+    stats.visited = 0;
+    stats.transforms = 0;
+    stats.contents = 0;
+    stats.culled = 0;
+
+    if (this.stageDirty) this.layoutStage();
+
+    const scene = this.getScene();
+    const current = this.rootRec;
+    if (!scene || !scene.isValid) {
+      if (current) {
+        current.el.remove();
+        this.rootRec = null;
+      }
+      return;
+    }
+    if (!current || current.node !== scene) {
+      current?.el.remove();
+      const rec = this.ensure(scene);
+      this.stage.appendChild(rec.el);
+      this.rootRec = rec;
+    }
+    // The scene root's parent is the world: origin at the stage's bottom-left corner.
+    this.visit(this.rootRec as NodeRecord, 0, this.visibleHeight);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.offResize();
+    this.stage.remove();
+    this.rootRec = null;
+  }
+
+  private layoutStage(): void {
+    this.stageDirty = false;
+    const visible = this.view.getVisibleSize();
+    const viewport = this.view.getViewport();
+    const scale = this.view.getScale();
+    this.visibleWidth = visible.width;
+    this.visibleHeight = visible.height;
+    const s = this.stage.style;
+    s.width = `${visible.width}px`;
+    s.height = `${visible.height}px`;
+    s.transform = `translate(${viewport.x}px,${viewport.y}px) scale(${scale})`;
+  }
+
+  private ensure(node: Node): NodeRecord {
+    let rec = this.records.get(node);
+    if (!rec) {
+      rec = createRecord(node);
+      this.records.set(node, rec);
+      node.dirty = Dirty.ALL;
+    }
+    return rec;
+  }
+
+  private visit(rec: NodeRecord, pox: number, poy: number): void {
+    const node = rec.node;
+    const shown = node.active && !rec.culled;
+    if (shown !== rec.shown) {
+      rec.shown = shown;
+      rec.el.style.display = shown ? '' : 'none';
+    }
+    if (!shown) return;
+    this.stats.visited++;
+
+    const dirty = node.dirty;
+    if (dirty !== 0 || pox !== rec.pox || poy !== rec.poy) {
+      if (dirty & Dirty.TRANSFORM || pox !== rec.pox || poy !== rec.poy) this.writeTransform(rec, pox, poy);
+      if (dirty & Dirty.OPACITY) {
+        const o = node.opacity / 255;
+        if (o !== rec.opacity) {
+          rec.opacity = o;
+          rec.el.style.opacity = o === 1 ? '' : String(o);
+        }
+      }
+      if (dirty & Dirty.CONTENT) {
+        this.stats.contents++;
+        drawContent(rec);
+      }
+      if (dirty & Dirty.CHILDREN) this.reconcile(rec);
+      node.dirty = 0;
+    }
+
+    const children = node.children;
+    const n = children.length;
+    if (n === 0) return;
+    if (node.cullChildren) this.cull(rec);
+    for (let i = 0; i < n; i++) {
+      const child = children[i];
+      const crec = this.records.get(child) ?? this.adopt(rec, child);
+      this.visit(crec, rec.ox, rec.oy);
+    }
+  }
+
+  /** A child whose parent's CHILDREN bit was already consumed (never expected; kept safe). */
+  private adopt(parent: NodeRecord, child: Node): NodeRecord {
+    this.reconcile(parent);
+    return this.ensure(child);
+  }
+
+  /**
+   * The one place a node's matrix reaches CSS. With the node's local matrix (a b c d tx ty, y up),
+   * the parent's anchor offset (pox, poy) and the node's own (cax, cay), both measured from the
+   * top-left of their boxes with y down, the element's matrix is
+   *   [a −c; −b d] and translation (pox + tx − (a·cax − c·cay), poy − ty − (−b·cax + d·cay)).
+   */
+  private writeTransform(rec: NodeRecord, pox: number, poy: number): void {
+    const node = rec.node;
+    const w = node.width;
+    const h = node.height;
+    const cax = node.anchorX * w;
+    const cay = (1 - node.anchorY) * h;
+    const m = node.getLocalMatrix();
+    const A = m.a;
+    const B = -m.b;
+    const C = -m.c;
+    const D = m.d;
+    const E = pox + m.tx - (A * cax + C * cay);
+    const F = poy - m.ty - (B * cax + D * cay);
+    const t = `matrix(${A},${B},${C},${D},${E},${F})`;
+    rec.pox = pox;
+    rec.poy = poy;
+    rec.ox = cax;
+    rec.oy = cay;
+    if (t !== rec.transform) {
+      rec.transform = t;
+      rec.el.style.transform = t;
+      this.stats.transforms++;
+    }
+    if (w !== rec.width) {
+      rec.width = w;
+      rec.el.style.width = `${w}px`;
+    }
+    if (h !== rec.height) {
+      rec.height = h;
+      rec.el.style.height = `${h}px`;
+    }
+  }
+
+  /** Puts the children's elements in sibling order after the content elements. */
+  private reconcile(rec: NodeRecord): void {
+    const el = rec.el;
+    const children = rec.node.children;
+    let cursor: Element | null = el.children[firstChildIndex(rec)] ?? null;
+    for (const child of children) {
+      const crec = this.ensure(child);
+      if (crec.el === cursor) cursor = cursor.nextElementSibling;
+      else el.insertBefore(crec.el, cursor);
+    }
+    // Elements of children that left: a node added elsewhere later takes its element along.
+    while (cursor) {
+      const next = cursor.nextElementSibling;
+      cursor.remove();
+      cursor = next;
+    }
+  }
+
+  /**
+   * Hides the children of a culling container whose bounds (their own rectangle and their
+   * children's) lie wholly outside the visible area, seen in the container's space.
+   */
+  private cull(rec: NodeRecord): void {
+    const node = rec.node;
+    if (!rec.state.has('cull')) {
+      rec.state.set('cull', true);
+      rec.el.classList.add('mv-cull');
+    }
+    const m = node.getWorldMatrix();
+    const det = m.a * m.d - m.b * m.c;
+    if (Math.abs(det) < 1e-12) return;
+    // Inverse of the world matrix, then the visible rectangle's corners in local space.
+    const ia = m.d / det;
+    const ib = -m.b / det;
+    const ic = -m.c / det;
+    const id = m.a / det;
+    const itx = (m.c * m.ty - m.d * m.tx) / det;
+    const ity = (m.b * m.tx - m.a * m.ty) / det;
+    const W = this.visibleWidth;
+    const H = this.visibleHeight;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (let k = 0; k < 4; k++) {
+      const wx = k & 1 ? W : 0;
+      const wy = k & 2 ? H : 0;
+      const lx = ia * wx + ic * wy + itx;
+      const ly = ib * wx + id * wy + ity;
+      if (lx < x0) x0 = lx;
+      if (lx > x1) x1 = lx;
+      if (ly < y0) y0 = ly;
+      if (ly > y1) y1 = ly;
+    }
+    let hidden = 0;
+    for (const child of node.children) {
+      const crec = this.records.get(child);
+      if (!crec) continue;
+      const out = !child.active ? false : outside(child, x0, y0, x1, y1);
+      crec.culled = out;
+      if (out) hidden++;
+    }
+    this.stats.culled += hidden;
+  }
+}
+
+/** Whether the child's bounds in its parent's space miss the rectangle (x0, y0)–(x1, y1). */
+function outside(child: Node, x0: number, y0: number, x1: number, y1: number): boolean {
+  const m = child.getLocalMatrix();
+  const b = { x0: Number.POSITIVE_INFINITY, y0: Number.POSITIVE_INFINITY, x1: -Infinity, y1: -Infinity };
+  extend(b, m.a, m.b, m.c, m.d, m.tx, m.ty, child);
+  for (const g of child.children) {
+    if (!g.active) continue;
+    const n = g.getLocalMatrix();
+    // child matrix × grandchild matrix
+    extend(
+      b,
+      m.a * n.a + m.c * n.b,
+      m.b * n.a + m.d * n.b,
+      m.a * n.c + m.c * n.d,
+      m.b * n.c + m.d * n.d,
+      m.a * n.tx + m.c * n.ty + m.tx,
+      m.b * n.tx + m.d * n.ty + m.ty,
+      g,
+    );
+  }
+  return b.x1 < x0 || b.x0 > x1 || b.y1 < y0 || b.y0 > y1;
+}
+
+function extend(
+  b: { x0: number; y0: number; x1: number; y1: number },
+  a: number,
+  bb: number,
+  c: number,
+  d: number,
+  tx: number,
+  ty: number,
+  node: Node,
+): void {
+  const w = node.width;
+  const h = node.height;
+  const rx = -node.anchorX * w;
+  const ry = -node.anchorY * h;
+  for (let k = 0; k < 4; k++) {
+    const px = k & 1 ? rx + w : rx;
+    const py = k & 2 ? ry + h : ry;
+    const x = a * px + c * py + tx;
+    const y = bb * px + d * py + ty;
+    if (x < b.x0) b.x0 = x;
+    if (x > b.x1) b.x1 = x;
+    if (y < b.y0) b.y0 = y;
+    if (y > b.y1) b.y1 = y;
+  }
+}

@@ -1,0 +1,658 @@
+// The family model: the family record under the save key `family`, founding, lookups and relations,
+// the setters through which the rules and dialogs change a member, careers, attributes and output with
+// the per-second credit. The calendar and the monthly life rules live in LifeRules.ts. Every setter
+// changes the live record and stores the family before it returns.
+
+import { bus } from '../engine/bus';
+import { env } from '../engine/env';
+import { ConfigName, EventName } from '../framework/Constant';
+import { registerReset } from '../framework/resetAll';
+import { user } from '../framework/User';
+import { gameUtils } from './GameUtils';
+import { levelEvents } from './LevelEvents';
+import { levelUtils } from './LevelUtils';
+import * as rules from './LifeRules';
+import { calcOutput, type OutputContext } from './Output';
+import { type CareerRow, parseRange, rowById, text } from './tables';
+import { clampAttr, repairMembers } from './repair';
+import { safeAvatar } from './texts';
+import type { CareerHistoryEntry, FamilyRecord, Member } from './types';
+
+const TAG = '[LevelFamily]';
+
+export { clampAttr };
+
+export interface AttrChange {
+  type: number;
+  oldValue: number;
+  newValue: number;
+}
+
+export interface CareerExpChange {
+  oldValue: number;
+  newValue: number;
+  oldName: string;
+  newName: string;
+  oldOutput: number;
+  newOutput: number;
+}
+
+/** The title of a career at a level: `name`, `level1` to `level3`; "" when the level has none. */
+export function careerTitle(row: CareerRow | undefined, level: number): string {
+  if (!row) return '';
+  const field = level === 0 ? 'name' : level >= 1 && level <= 3 ? `level${level}` : '';
+  return field ? text(row[field]) : '';
+}
+
+function isDead(member: Partial<Member>): boolean {
+  return member.deathday !== undefined && member.deathday !== null;
+}
+
+export class LevelFamily {
+  /** The current game time in ms. */
+  _timeStamp = 0;
+
+  private batchDepth = 0;
+  private dirtyFamily = false;
+  private dirtyOutput = false;
+  private readonly pending = new Set<EventName>();
+  private indexList: Member[] | null = null;
+  private indexLength = 0;
+  private index = new Map<string, Member>();
+
+  // ---- the record ------------------------------------------------------------------------------
+
+  /** The live family record, repaired in place when the save holds the wrong shapes. */
+  getFamily(): FamilyRecord {
+    let family = user.get('family') as FamilyRecord;
+    if (!family || typeof family !== 'object' || Array.isArray(family)) {
+      env.logger.warn(`${TAG} unreadable family record, starting from an empty one`);
+      family = {};
+      user.set('family', family);
+    }
+    if (!Array.isArray(family.list)) family.list = [];
+    return family;
+  }
+
+  getList(): Member[] {
+    return this.getFamily().list!;
+  }
+
+  /** Stores the family; inside a batch the write waits for the batch's end. */
+  saveFamily(): void {
+    if (this.batchDepth > 0) {
+      this.dirtyFamily = true;
+      return;
+    }
+    user.set('family', this.getFamily());
+  }
+
+  /**
+   * Runs `fn` with the store writes and the redraw notifications of the family held back and made
+   * once at the end. The live records change at once, so every reader sees the new state; only the
+   * copy in local storage and the screens wait. Rules that touch many members use it.
+   */
+  batch<T>(fn: () => T): T {
+    this.batchDepth++;
+    try {
+      return fn();
+    } finally {
+      this.batchDepth--;
+      if (this.batchDepth === 0) this.flush();
+    }
+  }
+
+  /**
+   * Stores a save key; inside a batch a value changed in place waits for the batch's one write
+   * (the save store writes every cached key at once).
+   */
+  store(key: string, value: unknown): void {
+    if (this.batchDepth > 0 && user.get(key) === value) {
+      this.dirtyFamily = true;
+      return;
+    }
+    user.set(key, value);
+  }
+
+  /** Sends a redraw notification now, or once at the end of the running batch. */
+  notify(name: EventName): void {
+    if (this.batchDepth > 0) this.pending.add(name);
+    else bus.emit(name);
+  }
+
+  private flush(): void {
+    const output = this.dirtyOutput;
+    const family = this.dirtyFamily;
+    this.dirtyOutput = false;
+    this.dirtyFamily = false;
+    // One write of the save store persists every cached key, the family included.
+    if (output) this.updateFamilyOutput();
+    else if (family) this.saveFamily();
+    const names = [...this.pending];
+    this.pending.clear();
+    for (const name of names) bus.emit(name);
+  }
+
+  /** Corrects fields of the wrong type so that no formula or texture path ever sees them. */
+  repairFamily(): void {
+    const family = this.getFamily();
+    const repaired = repairMembers(family.list!);
+    if (!repaired) return;
+    env.logger.warn(`${TAG} repaired fields of the wrong type in the saved family`);
+    family.list = repaired;
+    this.saveFamily();
+  }
+
+  // ---- founding and reading ----------------------------------------------------------------------
+
+  /** Called at every start of the game and of a new life. */
+  init(): void {
+    rules.startCalendar(this);
+    this.notify(EventName.RENDER_ASSETS);
+    this.repairFamily();
+    if (!text(this.getFamily().name)) this.createNewFamily();
+    this.updateFamilyOutput();
+    this.notify(EventName.RENDER_FAMILY);
+    this.notify(EventName.RENDER_ASSETS);
+  }
+
+  createNewFamily(): void {
+    const fname = levelUtils.getFNameByRandom();
+    const founder = levelUtils.createPeopleByRandom({
+      fname,
+      gender: Number(user.get('gender')) === 0 ? 0 : 1,
+      age: levelUtils.getRandomNub(22, 26),
+      attr: [30, 30, 25, 25, 25],
+    });
+    const family: FamilyRecord = { name: fname, list: [founder] };
+    user.set('family', family);
+  }
+
+  getPeopleByUUID(uuid: unknown): Member | undefined {
+    if (typeof uuid !== 'string') return undefined;
+    const list = this.getList();
+    if (list !== this.indexList || list.length !== this.indexLength) {
+      this.index = new Map();
+      for (const m of list) if (!this.index.has(m.uuid)) this.index.set(m.uuid, m);
+      this.indexList = list;
+      this.indexLength = list.length;
+    }
+    const found = this.index.get(uuid);
+    if (found && found.uuid === uuid) return found;
+    // The index can be stale only when a caller edited the list in place; look it up plainly.
+    const plain = list.find((m) => m.uuid === uuid);
+    if (plain) this.indexList = null;
+    return plain;
+  }
+
+  /** The member, or undefined and one log line naming the operation. */
+  private member(uuid: unknown, operation: string): Member | undefined {
+    const m = this.getPeopleByUUID(uuid);
+    if (!m) env.logger.warn(`${TAG} ${operation}() no member ${String(uuid)}`);
+    return m;
+  }
+
+  getPeopleChildrenByUUID(uuid: unknown): Member[] {
+    const m = this.getPeopleByUUID(uuid);
+    if (!m || !Array.isArray(m.children)) return [];
+    const out: Member[] = [];
+    for (const id of m.children) {
+      const child = this.getPeopleByUUID(id);
+      if (child) out.push(child);
+    }
+    return out;
+  }
+
+  getFamilyName(): string {
+    return text(this.getFamily().name);
+  }
+
+  getFamilyLength(): number {
+    return this.getList().length;
+  }
+
+  getFamilyAliveLength(): number {
+    let n = 0;
+    for (const m of this.getList()) if (!isDead(m)) n++;
+    return n;
+  }
+
+  /** [father, mother]: the first member of each gender whose `children` holds the uuid. */
+  getParent(uuid: unknown): [Member | undefined, Member | undefined] {
+    let father: Member | undefined;
+    let mother: Member | undefined;
+    for (const m of this.getList()) {
+      if (!Array.isArray(m.children) || !m.children.includes(uuid as string)) continue;
+      if (m.gender === 0 && !father) father = m;
+      else if (m.gender === 1 && !mother) mother = m;
+      if (father && mother) break;
+    }
+    return [father, mother];
+  }
+
+  /** Generations counted from 1, climbing through the father's line first, then the mother's. */
+  getGeneration(uuid: unknown): number {
+    let count = 1;
+    let parents = this.getParent(uuid);
+    // A corrupt save could hold a cycle of parents; no real line is longer than the list.
+    let guard = this.getList().length + 1;
+    while ((parents[0] || parents[1]) && guard-- > 0) {
+      count++;
+      const [father, mother] = parents;
+      const up = father ? this.getParent(father.uuid) : [undefined, undefined];
+      if (up[0] || up[1]) {
+        parents = up as [Member | undefined, Member | undefined];
+        continue;
+      }
+      const upMother = mother ? this.getParent(mother.uuid) : [undefined, undefined];
+      if (upMother[0] || upMother[1]) parents = upMother as [Member | undefined, Member | undefined];
+      else break;
+    }
+    return count;
+  }
+
+  getRealGeneration(uuid: unknown): number {
+    return this.getGeneration(uuid) - 1;
+  }
+
+  getFamilyMaxGeneration(): number {
+    let best = 0;
+    for (const m of this.getList()) best = Math.max(best, this.getRealGeneration(m.uuid));
+    return best;
+  }
+
+  getFamilyMaxAge(): number {
+    let best = 0;
+    for (const m of this.getList()) if (Number.isFinite(m.age)) best = Math.max(best, m.age);
+    return best;
+  }
+
+  // ---- setters -----------------------------------------------------------------------------------
+
+  setPeopleName(uuid: string, given: string): string | undefined {
+    const m = this.member(uuid, 'setPeopleName');
+    if (!m) return undefined;
+    m.name = text(m.fname) + text(given);
+    this.saveFamily();
+    this.notify(EventName.RENDER_FAMILY);
+    return m.name;
+  }
+
+  setFamilyName(surname: string): string {
+    const family = this.getFamily();
+    const old = text(family.name);
+    for (const m of family.list!) {
+      if (m.notfamily) continue;
+      m.name = surname + text(m.name).slice(old.length);
+      m.fname = surname;
+    }
+    family.name = surname;
+    this.saveFamily();
+    this.notify(EventName.RENDER_FAMILY);
+    return surname;
+  }
+
+  setPeopleCareerDirection(uuid: string, careerId: number): void {
+    const m = this.member(uuid, 'setPeopleCareerDirection');
+    if (!m) return;
+    m.careerDir = Number(careerId) || 0;
+    this.saveFamily();
+  }
+
+  setPeopleSpecialityAndSubject(uuid: string, speciality: string | null, subject: string | null): void {
+    const m = this.member(uuid, 'setPeopleSpecialityAndSubject');
+    if (!m) return;
+    m.speciality = speciality ?? null;
+    m.subject = subject ?? null;
+    this.saveFamily();
+  }
+
+  /** With a school name the member enters that stage; without one it leaves school. */
+  setPeopleEducation(uuid: string, stage: number, schoolName?: string | null): void {
+    const m = this.member(uuid, 'setPeopleEducation');
+    if (!m) return;
+    if (schoolName) {
+      if (!Array.isArray(m.education)) m.education = [];
+      for (let i = m.education.length; i < stage; i++) m.education[i] = null;
+      m.education[stage] = { n: schoolName, y: levelUtils.getCurDate().getFullYear() };
+      m.study = stage + 1;
+    } else {
+      delete m.study;
+    }
+    this.recompute(m);
+  }
+
+  setPeoplePartner(uuid: string, person: Member): void {
+    const m = this.member(uuid, 'setPeoplePartner');
+    if (!m || !person) return;
+    m.partner = person.uuid;
+    person.partner = uuid;
+    person.notfamily = 1;
+    this.admit(person);
+    this.getList().push(person);
+    this.saveFamily();
+    this.updateFamilyOutput();
+    this.notify(EventName.RENDER_FAMILY);
+    this.notify(EventName.RENDER_ASSETS);
+    this.notify(EventName.REFRESH_MENU);
+    this.autoDress();
+  }
+
+  setPeopleChildren(uuid: string, child: Member): void {
+    const m = this.member(uuid, 'setPeopleChildren');
+    if (!m || !child) return;
+    const partner = this.getPeopleByUUID(m.partner);
+    for (const parent of [m, partner]) {
+      if (!parent) continue;
+      if (!Array.isArray(parent.children)) parent.children = [];
+      parent.children.push(child.uuid);
+    }
+    this.admit(child);
+    this.getList().push(child);
+    this.setPeopleLastGetBaby(uuid);
+    child.output = this.calcPeopleOutput(child);
+    this.saveFamily();
+    this.updateFamilyOutput();
+    this.notify(EventName.RENDER_FAMILY);
+    this.notify(EventName.RENDER_ASSETS);
+    this.notify(EventName.REFRESH_MENU);
+    this.autoDress();
+  }
+
+  /** A newcomer's attributes are kept within 0 to 100 like every stored attribute. */
+  private admit(person: Member): void {
+    person.attr = [0, 1, 2, 3, 4].map((i) => clampAttr(Array.isArray(person.attr) ? person.attr[i] : 0));
+    person.avatar = safeAvatar(person.avatar);
+    if (!Array.isArray(person.education)) person.education = [];
+  }
+
+  private autoDress(): void {
+    if (gameUtils.isDressUpCanRandomTry() && gameUtils.tryUseDressUp()) {
+      this.notify(EventName.RENDER_FAMILY);
+      this.notify(EventName.RENDER_ASSETS);
+    }
+  }
+
+  setPeopleLastGetBaby(uuid: string): void {
+    const m = this.member(uuid, 'setPeopleLastGetBaby');
+    if (!m) return;
+    const now = levelUtils.getCurTimeStamp();
+    m.last = now;
+    const partner = this.getPeopleByUUID(m.partner);
+    if (partner) partner.last = now;
+    this.saveFamily();
+  }
+
+  /** -1 refuses children for good; otherwise until the current game date moved forward that many years. */
+  setPeopleRejectGetBaby(uuid: string, years: number): void {
+    const m = this.member(uuid, 'setPeopleRejectGetBaby');
+    if (!m) return;
+    let value = -1;
+    if (years !== -1) {
+      const date = levelUtils.getCurDate();
+      date.setFullYear(date.getFullYear() + Number(years));
+      value = date.getTime();
+    }
+    m.rejectbaby = value;
+    const partner = this.getPeopleByUUID(m.partner);
+    if (partner) partner.rejectbaby = value;
+    this.saveFamily();
+  }
+
+  savePeopleOnceEvents(uuid: string, eventId: number | string): void {
+    const m = this.member(uuid, 'savePeopleOnceEvents');
+    if (!m) return;
+    if (!Array.isArray(m.once)) m.once = [];
+    m.once.push(eventId);
+    this.saveFamily();
+  }
+
+  // ---- calendar and life rules (LifeRules.ts) -----------------------------------------------------
+
+  iteration(): void {
+    this.iterationTimeStamp();
+  }
+
+  iterationTimeStamp(progress?: number): void {
+    if (progress !== undefined && progress !== null) {
+      bus.emit(EventName.RENDER_CALENDAR, progress);
+      return;
+    }
+    rules.advanceMonth(this);
+  }
+
+  upgradeAllPeopleMouth(monthIndex: number): void {
+    rules.upgradeAllPeopleMouth(this, monthIndex);
+  }
+
+  upgradeAllPeopleEdu(): void {
+    rules.upgradeAllPeopleEdu(this);
+  }
+
+  upgradeAllPeopleAge(): void {
+    rules.upgradeAllPeopleAge(this);
+  }
+
+  /** Status 1: the member dies this game month. Any other status only recomputes the output. */
+  setPeopleStatus(uuid: string, status: number): void {
+    const m = this.member(uuid, 'setPeopleStatus');
+    if (!m) return;
+    if (status === 1 && !isDead(m)) {
+      const now = levelUtils.getCurDate();
+      const day = levelUtils.getRandomDayByMouth(now.getMonth() + 1);
+      m.deathday = levelUtils.getTimeStampByYMD(now.getFullYear(), now.getMonth(), day);
+      gameUtils.checkUseDressUp();
+    }
+    this.recompute(m);
+  }
+
+  // ---- careers, attributes and output ------------------------------------------------------------
+
+  private outputContext(): OutputContext {
+    const list = this.getList();
+    let alive = 0;
+    for (const m of list) if (!isDead(m)) alive++;
+    return {
+      alive,
+      total: list.length,
+      generation: (person) => (typeof person.uuid === 'string' ? this.getGeneration(person.uuid) : 1),
+      attribute: (person, i) => {
+        const base = Array.isArray(person.attr) ? Number(person.attr[i]) : 0;
+        const bonus = Array.isArray(person.eattr) ? Number(person.eattr[i]) : 0;
+        return (Number.isFinite(base) ? base : 0) + (Number.isFinite(bonus) ? bonus : 0);
+      },
+      randomNub: (a, b) => levelUtils.getRandomNub(a, b),
+      career: (careerId) => {
+        const row = rowById<CareerRow>(ConfigName.CAREER_DATA, careerId);
+        if (!row) return undefined;
+        return { speciality: text(row.speciality), range: parseRange(row.output) };
+      },
+    };
+  }
+
+  /** The member's output in whole money per second; nothing is stored. */
+  calcPeopleOutput(member: Partial<Member>): number {
+    if (!member) return 0;
+    return calcOutput(member, this.outputContext());
+  }
+
+  updateFamilyOutput(): void {
+    if (this.batchDepth > 0) {
+      this.dirtyOutput = true;
+      return;
+    }
+    let sum = 0;
+    for (const m of this.getList()) if (Number.isFinite(m.output)) sum += m.output;
+    user.set('output', sum);
+  }
+
+  /** Recomputes and stores one member's output and the family sum, then redraws. */
+  private recompute(m: Member): void {
+    m.output = this.calcPeopleOutput(m);
+    this.saveFamily();
+    this.updateFamilyOutput();
+    this.notify(EventName.RENDER_FAMILY);
+    this.notify(EventName.RENDER_ASSETS);
+  }
+
+  /** Once per second of running loop: credit the family output, then the bankruptcy test. */
+  iterationOutput(): void {
+    const output = Number(user.get('output')) || 0;
+    const money = readMoney() + output;
+    user.set('money', money);
+    if (output > 0) {
+      const revenue = (Number(user.get('revenue')) || 0) + output;
+      user.set('revenue', revenue);
+      if (!((Number(user.get('record')) || 0) >= revenue)) user.set('record', revenue);
+      if (!((Number(user.get('once_record')) || 0) >= revenue)) user.set('once_record', revenue);
+    }
+    this.notify(EventName.RENDER_ASSETS);
+    if (money <= 0 && !this.tryBankruptcyAssist()) bus.emit(EventName.LEVEL_FAIL, 1);
+  }
+
+  /**
+   * The bankruptcy assistance: with 5 or more records, assistances left and somebody alive to receive
+   * it, a random living member gets 9800 or 9801 at the queue head and the queue is examined. Answers
+   * whether it was offered; a family with nobody alive is never offered one, so the life then ends.
+   */
+  tryBankruptcyAssist(): boolean {
+    const family = this.getFamily();
+    const used = Number(family.assist) || 0;
+    if (family.list!.length < 5 || used >= gameUtils.getBankruptcyAssistTotal()) return false;
+    const living = family.list!.filter((m) => !isDead(m));
+    const chosen = levelUtils.pick(living);
+    if (!chosen) return false;
+    const eid = levelUtils.random() < 0.5 ? 9800 : 9801;
+    levelEvents.pushIdToEventsHead(chosen.uuid, eid);
+    levelEvents.checkEventsQueue();
+    return true;
+  }
+
+  supPeopleAttr(uuid: string, index: number, delta: number): AttrChange | undefined {
+    const m = this.member(uuid, 'supPeopleAttr');
+    if (!m || !(index >= 0 && index <= 4)) return undefined;
+    if (!Array.isArray(m.attr)) m.attr = [0, 0, 0, 0, 0];
+    const oldValue = clampAttr(m.attr[index]);
+    const newValue = clampAttr(oldValue + (Number(delta) || 0));
+    m.attr[index] = newValue;
+    if (newValue === 0 && index === 0) levelEvents.pushIdToEvents(uuid, 6500);
+    if (newValue === 0 && index === 1) levelEvents.pushIdToEvents(uuid, 6600);
+    const idle = !m.career || m.age < 18;
+    const retired = m.age >= 63 && !!m.career && m.careerTime !== undefined && (index === 1 || index === 3);
+    if (idle || retired) m.output = this.calcPeopleOutput(m);
+    this.saveFamily();
+    this.updateFamilyOutput();
+    this.notify(EventName.RENDER_FAMILY);
+    this.notify(EventName.RENDER_ASSETS);
+    return { type: index, oldValue, newValue };
+  }
+
+  setPeopleAttr(uuid: string, attr: number[]): void {
+    const m = this.member(uuid, 'setPeopleAttr');
+    if (!m || !Array.isArray(attr)) return;
+    m.attr = [0, 1, 2, 3, 4].map((i) => clampAttr(attr[i]));
+    this.saveFamily();
+    this.notify(EventName.RENDER_FAMILY);
+  }
+
+  /** Adds experience; below level 3 at most one promotion per call (3, 2 or 1 levels). */
+  supPeopleCareerExp(uuid: string, n: number): CareerExpChange | undefined {
+    const m = this.member(uuid, 'supPeopleCareerExp');
+    if (!m) return undefined;
+    const row = m.career ? levelUtils.getCareerDataById(m.career) : undefined;
+    const old = Number(m.careerExp) || 0;
+    const level = Math.min(3, Math.max(0, Math.floor(Number(m.careerLv) || 0)));
+    const oldName = careerTitle(row, level);
+    const oldOutput = m.output;
+    if (!row) {
+      env.logger.warn(`${TAG} supPeopleCareerExp() member ${uuid} has no job`);
+      return { oldValue: old, newValue: old, oldName, newName: oldName, oldOutput, newOutput: 0 };
+    }
+    let exp = old + (Number(n) || 0);
+    let newLevel = level;
+    if (level < 3) {
+      for (const step of [3, 2, 1]) {
+        if (exp >= step * 100 && careerTitle(row, level + step)) {
+          exp -= step * 100;
+          newLevel = level + step;
+          break;
+        }
+      }
+    }
+    m.careerExp = exp;
+    m.careerLv = newLevel;
+    const newName = careerTitle(row, newLevel);
+    let newOutput = 0;
+    if (newName !== oldName) {
+      this.recompute(m);
+      newOutput = m.output;
+    } else this.saveFamily();
+    return { oldValue: old, newValue: exp, oldName, newName, oldOutput, newOutput };
+  }
+
+  /** Takes a job, or leaves it with 0 (the job goes into the history marked `last`). */
+  setPeopleCareer(uuid: string, careerId: number): void {
+    const m = this.member(uuid, 'setPeopleCareer');
+    if (!m) return;
+    const id = Number(careerId) || 0;
+    if (id === 0) {
+      if (m.career) {
+        const history: CareerHistoryEntry[] = Array.isArray(m.careerhistory) ? m.careerhistory : [];
+        m.careerhistory = history;
+        for (const entry of history) delete entry.last;
+        const base = Number.isFinite(m.careerBase) ? (m.careerBase as number) : levelUtils.getCareerBase(m.career);
+        const entry = history.find((e) => Number(e.id) === Number(m.career));
+        const exp = Number(m.careerExp) || 0;
+        const lv = Number(m.careerLv) || 0;
+        if (entry) Object.assign(entry, { exp, lv, base, last: 1 });
+        else history.push({ id: Number(m.career), exp, lv, base, last: 1 });
+        m.career = 0;
+        m.careerExp = 0;
+        m.careerLv = 0;
+      }
+    } else {
+      const entry = Array.isArray(m.careerhistory)
+        ? m.careerhistory.find((e) => Number(e.id) === id)
+        : undefined;
+      m.career = id;
+      m.careerExp = entry ? Number(entry.exp) || 0 : 0;
+      m.careerLv = entry ? Number(entry.lv) || 0 : 0;
+      m.careerBase = entry && Number.isFinite(entry.base) ? entry.base : levelUtils.getCareerBase(id);
+    }
+    if (m.age >= 63) m.careerTime = levelUtils.getCurTimeStamp();
+    this.recompute(m);
+  }
+
+  updatePeopleCareerTime(uuid: string): void {
+    const m = this.member(uuid, 'updatePeopleCareerTime');
+    if (!m) return;
+    m.careerTime = levelUtils.getCurTimeStamp();
+    m.output = this.calcPeopleOutput(m);
+    this.saveFamily();
+    this.updateFamilyOutput();
+    this.notify(EventName.RENDER_FAMILY);
+  }
+
+  reset(): void {
+    this._timeStamp = 0;
+    this.batchDepth = 0;
+    this.dirtyFamily = false;
+    this.dirtyOutput = false;
+    this.pending.clear();
+    this.indexList = null;
+    this.indexLength = 0;
+    this.index = new Map();
+  }
+}
+
+/** The save key `money` as a number; a value of the wrong type reads as the default 2000. */
+export function readMoney(): number {
+  const money = user.get('money');
+  if (typeof money === 'number' && Number.isFinite(money)) return money;
+  env.logger.warn(`${TAG} money of the wrong type in the save, using 2000`);
+  return 2000;
+}
+
+export const levelFamily = new LevelFamily();
+
+registerReset(() => levelFamily.reset());

@@ -1,0 +1,59 @@
+// The shared money and diamond rules. A gain of money raises `revenue` and the two records and flies
+// the money icons; a cost only lowers money. Diamonds reaching 20 for the first time unlock the
+// career tab (`special.careerT`).
+
+import { bus } from '../engine/bus';
+import { EventName } from '../framework/Constant';
+import { user } from '../framework/User';
+import { readMoney } from './LevelFamily';
+
+function count(key: string): number {
+  const n = Number(user.get(key));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Money + n with the gain's effect; a negative n is a cost (money only and `RenderAssets`). */
+export function grantMoney(n: number, effect = true): void {
+  const amount = Number(n) || 0;
+  if (amount <= 0) {
+    spendMoney(-amount);
+    return;
+  }
+  user.set('money', readMoney() + amount);
+  const revenue = count('revenue') + amount;
+  user.set('revenue', revenue);
+  if (count('record') < revenue) user.set('record', revenue);
+  if (count('once_record') < revenue) user.set('once_record', revenue);
+  if (effect) bus.emit(EventName.SHOW_ASSETS_ADD_EFFECT, 1, null, null, 10);
+  else bus.emit(EventName.RENDER_ASSETS);
+}
+
+/** Money − n: only the money changes. */
+export function spendMoney(n: number): void {
+  user.set('money', readMoney() - (Number(n) || 0));
+  bus.emit(EventName.RENDER_ASSETS);
+}
+
+/** Diamonds + n (a negative n is a cost), then the 20-diamond unlock. */
+export function addDiamonds(n: number): void {
+  user.set('diamond', count('diamond') + (Number(n) || 0));
+  unlockCareerTab();
+}
+
+/** Diamonds + n with the diamond effect, then the 20-diamond unlock. */
+export function grantDiamonds(n: number, icons = 10): void {
+  user.set('diamond', count('diamond') + (Number(n) || 0));
+  bus.emit(EventName.SHOW_ASSETS_ADD_EFFECT, 2, null, null, icons);
+  unlockCareerTab();
+}
+
+/** At 20 diamonds or more, once: `special.careerT` is set and the unlock effect shown. */
+export function unlockCareerTab(): void {
+  if (count('diamond') < 20) return;
+  let special = user.get('special');
+  if (!special || typeof special !== 'object') special = {};
+  if (special.careerT) return;
+  special.careerT = true;
+  user.set('special', special);
+  bus.emit(EventName.SHOW_CAREER_UNLOCK_EFFECT);
+}
