@@ -39,7 +39,12 @@ function webServices(): Plugin {
     async configurePreviewServer(server: PreviewServer) {
       // The preview server cannot compile TypeScript itself: borrow a dev server in middleware mode.
       const { createServer } = await import('vite');
-      const dev = await createServer({ root, configFile: false, server: { middlewareMode: true }, logLevel: 'silent' });
+      const dev = await createServer({
+        root,
+        configFile: false,
+        server: { middlewareMode: true },
+        logLevel: 'silent',
+      });
       preview = await loadServices(dev);
       if (preview) server.middlewares.use(preview);
       server.httpServer?.once('close', () => void dev.close());

@@ -40,7 +40,10 @@ function build(): Node {
   for (let i = 0; i < CARDS; i++) {
     const c = new Node(`Card${i}`);
     c.setContentSize(180, 240);
-    c.setPosition((i % COLUMNS) * 250 - ((COLUMNS - 1) * 250) / 2, Math.floor(i / COLUMNS) * -350 + ((rows - 1) * 350) / 2);
+    c.setPosition(
+      (i % COLUMNS) * 250 - ((COLUMNS - 1) * 250) / 2,
+      Math.floor(i / COLUMNS) * -350 + ((rows - 1) * 350) / 2,
+    );
     const sprite = c.addComponent(Sprite);
     sprite.sizeMode = SizeMode.CUSTOM;
     sprite.spriteFrame = frames[i % frames.length];

@@ -31,7 +31,10 @@ export async function run(): Promise<string[]> {
   const lines: string[] = [];
   try {
     for (const cull of [true, false]) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
       const page = await context.newPage();
       await page.goto(new URL(`bench/painter.html?cull=${cull ? 1 : 0}`, server.url).href);
       const result = (await page.evaluate(

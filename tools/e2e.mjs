@@ -20,7 +20,13 @@ try {
   code = await new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      [join(ROOT, 'node_modules/vitest/vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+      [
+        join(ROOT, 'node_modules/vitest/vitest.mjs'),
+        'run',
+        '--config',
+        'vitest.e2e.config.ts',
+        ...process.argv.slice(2),
+      ],
       {
         cwd: ROOT,
         stdio: 'inherit',

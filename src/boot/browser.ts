@@ -74,7 +74,9 @@ export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime>
   const debug = exposeDebugHandle(runtime);
   await options.startGame();
   // Two frames: the scene's first update, then its first drawing.
-  await new Promise<void>((resolve) => win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve())));
+  await new Promise<void>((resolve) =>
+    win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve())),
+  );
   debug.ready = true;
   return runtime;
 }

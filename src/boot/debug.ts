@@ -2,6 +2,7 @@
 // tests and for poking at the game from the console.
 
 import * as engine from '../engine';
+import { SpriteFrame, Texture } from '../engine/assetTypes';
 import { Button } from '../engine/components/Button';
 import { EditBox } from '../engine/components/EditBox';
 import { Graphics } from '../engine/components/Graphics';
@@ -19,6 +20,8 @@ export interface DebugHandle {
     Label: typeof Label;
     Mask: typeof Mask;
     Sprite: typeof Sprite;
+    SpriteFrame: typeof SpriteFrame;
+    Texture: typeof Texture;
   };
   runtime: BrowserRuntime;
   [key: string]: unknown;
@@ -27,7 +30,7 @@ export interface DebugHandle {
 export function exposeDebugHandle(runtime: BrowserRuntime): DebugHandle {
   const handle: DebugHandle = {
     ready: false,
-    engine: { ...engine, Button, EditBox, Graphics, Label, Mask, Sprite },
+    engine: { ...engine, Button, EditBox, Graphics, Label, Mask, Sprite, SpriteFrame, Texture },
     runtime,
   };
   if (import.meta.env?.DEV || new URLSearchParams(location.search).has('debug')) {

@@ -3,7 +3,9 @@
 
 import type { HttpTransport } from '../engine/env';
 
-export function createFetchTransport(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)): HttpTransport {
+export function createFetchTransport(
+  fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
+): HttpTransport {
   return async (request) => {
     const controller = new AbortController();
     const timeout = request.timeoutMs;

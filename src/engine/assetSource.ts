@@ -71,11 +71,22 @@ export class MemoryAssetSource implements AssetSource {
 }
 
 interface FsApi {
-  readdir(path: string, options: { withFileTypes: true }): Promise<{ name: string; isDirectory(): boolean }[]>;
+  readdir(
+    path: string,
+    options: { withFileTypes: true },
+  ): Promise<{ name: string; isDirectory(): boolean }[]>;
   readFile(path: string): Promise<Uint8Array>;
   readFile(path: string, encoding: 'utf8'): Promise<string>;
-  open(path: string, flags: string): Promise<{
-    read(buffer: Uint8Array, offset: number, length: number, position: number): Promise<{ bytesRead: number }>;
+  open(
+    path: string,
+    flags: string,
+  ): Promise<{
+    read(
+      buffer: Uint8Array,
+      offset: number,
+      length: number,
+      position: number,
+    ): Promise<{ bytesRead: number }>;
     close(): Promise<void>;
   }>;
   stat(path: string): Promise<{ isDirectory(): boolean }>;
@@ -176,7 +187,12 @@ export class UrlAssetSource implements AssetSource {
 
   constructor(
     urls: Record<string, string>,
-    private readonly fetchFn: (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string>; arrayBuffer(): Promise<ArrayBuffer> }>,
+    private readonly fetchFn: (url: string) => Promise<{
+      ok: boolean;
+      status: number;
+      text(): Promise<string>;
+      arrayBuffer(): Promise<ArrayBuffer>;
+    }>,
     prefix = '/assets/',
   ) {
     for (const [key, url] of Object.entries(urls)) {

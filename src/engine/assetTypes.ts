@@ -14,7 +14,9 @@ export class Asset {
 }
 
 /** What a bundle or `loadRemote` can be asked for. */
-export type AssetClass<T extends Asset = Asset> = (abstract new (...args: any[]) => T) & {
+export type AssetClass<T extends Asset = Asset> = (abstract new (
+  ...args: any[]
+) => T) & {
   assetKind: AssetKind;
 };
 

@@ -1,15 +1,11 @@
-// Asset bundles and remote downloads. A bundle is a folder of assets/<bundle>/ known by name;
-// `bundle.load(path, Type, cb)` finds the file by the type's extensions:
-//   JsonAsset <path>.json · TextAsset <path>.txt · Prefab <path>.prefab.json ·
-//   Texture / SpriteFrame <path>.png | .svg | .jpg | .jpeg | .webp (optional <path>.meta.json:
-//   {"insets": [left, right, top, bottom]}) · SkeletonData <path>.skel.json (its pictures load with
-//   it) · AudioClip <path>.mp3 | .ogg | .wav | .m4a.
+// The asset manager: bundles by name (bundle.ts: one bundle's files and loads), remote downloads
+// by address, and the source bundles are read from (assetSource.ts).
 // Every load is asynchronous: the callback runs in a later microtask (also for cached assets), so
 // tests drive loads with `await assetManager.settle()` and never wait on real time. Every failure
 // answers the callback exactly once with an Error, logs one line tagged "[assets]", and touches
 // nothing of the caller's (a sprite keeps its picture). A throwing callback is logged, not retried.
 
-import { type AssetSource, FsAssetSource, isSafeName, isSafePath } from './assetSource';
+import { type AssetSource, FsAssetSource, isSafeName } from './assetSource';
 import {
   type Asset,
   type AssetClass,
@@ -22,37 +18,21 @@ import {
   TextAsset,
   Texture,
 } from './assetTypes';
+import {
+  AUDIO_EXTS,
+  answer,
+  Bundle,
+  fail,
+  IMAGE_EXTS,
+  joinPath,
+  type LoadCallback,
+  stripExt,
+} from './bundle';
 import { env } from './env';
-import { IMAGE_HEADER_BYTES, imageSize } from './imageSize';
-import { assetKey, checkPrefab, collectAssetRefs, Prefab } from './prefab';
+import { imageSize } from './imageSize';
+import { assetKey, collectAssetRefs, type Prefab, type PrefabProblem, validatePrefab } from './prefab';
 
-export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
-export type LoadManyCallback<T> = (err: Error | null, assets: T[]) => void;
-export type ProgressCallback = (finished: number, total: number) => void;
-
-const IMAGE_EXTS = ['.png', '.svg', '.jpg', '.jpeg', '.webp'];
-const AUDIO_EXTS = ['.mp3', '.ogg', '.wav', '.m4a'];
-
-/** The file extensions tried for a type, in order. */
-export function extensionsOf(type: AssetClass): string[] {
-  switch (type.assetKind) {
-    case 'json':
-      return ['.json'];
-    case 'text':
-      return ['.txt', '.atlas'];
-    case 'prefab':
-      return ['.prefab.json'];
-    case 'texture':
-    case 'sprite-frame':
-      return IMAGE_EXTS;
-    case 'skeleton':
-      return ['.skel.json'];
-    case 'audio':
-      return AUDIO_EXTS;
-    default:
-      return [];
-  }
-}
+export * from './bundle';
 
 /** Downloads of addresses that no bundle serves (see AssetManager.mapRemote). */
 export interface RemoteLoader {
@@ -83,273 +63,6 @@ export const httpRemoteLoader: RemoteLoader = {
     return {};
   },
 };
-
-function fail(message: string): Error {
-  env.logger.warn(`[assets] ${message}`);
-  return new Error(`[assets] ${message}`);
-}
-
-function answer<T>(cb: ((err: Error | null, value: T) => void) | undefined, err: Error | null, value: T): void {
-  if (!cb) return;
-  try {
-    cb(err, value);
-  } catch (error) {
-    env.logger.error('[assets] load callback threw:', error);
-  }
-}
-
-function stripExt(file: string, exts: string[]): string {
-  for (const ext of exts) if (file.endsWith(ext)) return file.slice(0, -ext.length);
-  return file;
-}
-
-function dirOf(path: string): string {
-  const at = path.lastIndexOf('/');
-  return at < 0 ? '' : path.slice(0, at);
-}
-
-function joinPath(dir: string, file: string): string {
-  return dir ? `${dir}/${file}` : file;
-}
-
-// ---- bundles --------------------------------------------------------------------------------
-
-export class Bundle {
-  private readonly files: Set<string>;
-  private readonly loaded = new Map<string, Asset>();
-  private readonly loading = new Map<string, Promise<Asset>>();
-
-  constructor(
-    readonly name: string,
-    files: string[],
-    private readonly manager: AssetManager,
-  ) {
-    this.files = new Set(files);
-  }
-
-  /** The file that holds an asset of this type at this path, or null. */
-  fileOf(path: string, type: AssetClass): string | null {
-    if (!isSafePath(path)) return null;
-    const exts = extensionsOf(type);
-    for (const ext of exts) if (this.files.has(path + ext)) return path + ext;
-    // A path given with its extension.
-    if (this.files.has(path) && exts.some((e) => path.endsWith(e))) return path;
-    return null;
-  }
-
-  /** True when the bundle holds such an asset (loaded or not). */
-  has(path: string, type: AssetClass): boolean {
-    return this.fileOf(path, type) !== null;
-  }
-
-  hasFile(file: string): boolean {
-    return this.files.has(file);
-  }
-
-  /** Every file path of the bundle. */
-  listFiles(): string[] {
-    return [...this.files];
-  }
-
-  get<T extends Asset>(path: string, type: AssetClass<T>): T | null {
-    return (this.loaded.get(assetKey(type, this.name, path)) as T) ?? null;
-  }
-
-  load<T extends Asset>(path: string, type: AssetClass<T>, cb?: LoadCallback<T>): void;
-  load<T extends Asset>(paths: string[], type: AssetClass<T>, cb?: LoadManyCallback<T>): void;
-  load<T extends Asset>(
-    path: string | string[],
-    type: AssetClass<T>,
-    onProgress: ProgressCallback,
-    cb?: LoadCallback<T> | LoadManyCallback<T>,
-  ): void;
-  load(path: string, cb?: LoadCallback<Asset>): void;
-  load(...args: unknown[]): void {
-    const path = args[0] as string | string[];
-    let type = (typeof args[1] === 'function' && 'assetKind' in (args[1] as object) ? args[1] : null) as AssetClass | null;
-    const fns = args.slice(type ? 2 : 1).filter((a) => typeof a === 'function') as ((...a: any[]) => void)[];
-    const cb = fns.length ? fns[fns.length - 1] : undefined;
-    const progress = fns.length > 1 ? (fns[0] as ProgressCallback) : undefined;
-    if (Array.isArray(path)) {
-      const t = type ?? null;
-      this.manager.track(
-        this.loadManyAsync(path, t, progress).then(
-          (assets) => answer(cb, null, assets),
-          (err: Error) => answer(cb, err, []),
-        ),
-      );
-      return;
-    }
-    if (!type) type = this.guessType(path);
-    this.manager.track(
-      this.loadAsync(path, type ?? JsonAsset).then(
-        (asset) => {
-          progress?.(1, 1);
-          answer(cb, null, asset);
-        },
-        (err: Error) => answer(cb, err, null),
-      ),
-    );
-  }
-
-  /** Same as `load`, for callers that only warm the cache. */
-  preload<T extends Asset>(path: string | string[], type: AssetClass<T>, cb?: (err: Error | null) => void): void {
-    if (Array.isArray(path)) this.load(path, type, (err: Error | null) => cb?.(err));
-    else this.load(path, type, (err: Error | null) => cb?.(err));
-  }
-
-  /** Loads one asset; rejects with an Error already logged. */
-  loadAsync<T extends Asset>(path: string, type: AssetClass<T>): Promise<T> {
-    const key = assetKey(type, this.name, path);
-    const done = this.loaded.get(key);
-    if (done) return Promise.resolve(done as T);
-    let pending = this.loading.get(key);
-    if (!pending) {
-      pending = this.read(path, type).then(
-        (asset) => {
-          this.loading.delete(key);
-          asset.name = path;
-          asset.bundle = this.name;
-          this.loaded.set(key, asset);
-          return asset;
-        },
-        (error: Error) => {
-          this.loading.delete(key);
-          throw error;
-        },
-      );
-      this.loading.set(key, pending);
-    }
-    return pending as Promise<T>;
-  }
-
-  private async loadManyAsync(paths: string[], type: AssetClass | null, progress?: ProgressCallback): Promise<Asset[]> {
-    let finished = 0;
-    const results = await Promise.allSettled(
-      paths.map((p) =>
-        this.loadAsync(p, type ?? this.guessType(p) ?? JsonAsset).then((a) => {
-          progress?.(++finished, paths.length);
-          return a;
-        }),
-      ),
-    );
-    const failed = results.find((r) => r.status === 'rejected') as PromiseRejectedResult | undefined;
-    if (failed) throw failed.reason;
-    return results.map((r) => (r as PromiseFulfilledResult<Asset>).value);
-  }
-
-  /** Loads every asset of the type under a folder ("" for the whole bundle), in path order. */
-  loadDir<T extends Asset>(dir: string, type: AssetClass<T>, cb?: LoadManyCallback<T>): void {
-    const prefix = dir.replace(/\/+$/, '');
-    const exts = extensionsOf(type);
-    const paths = new Set<string>();
-    for (const file of this.files) {
-      if (prefix && !file.startsWith(`${prefix}/`)) continue;
-      const ext = exts.find((e) => file.endsWith(e));
-      if (!ext) continue;
-      // A .json file that is really a prefab or skeleton is not a JSON asset.
-      if (type.assetKind === 'json' && (file.endsWith('.prefab.json') || file.endsWith('.skel.json') || file.endsWith('.meta.json')))
-        continue;
-      paths.add(file.slice(0, -ext.length));
-    }
-    this.load([...paths].sort(), type, cb as LoadManyCallback<Asset>);
-  }
-
-  /** Drops a loaded asset from the cache (holders keep using it). */
-  release(path: string, type?: AssetClass): void {
-    for (const [key, asset] of this.loaded) {
-      if (asset.name === path && (!type || key.startsWith(`${type.assetKind}|`))) {
-        asset.released = true;
-        this.loaded.delete(key);
-      }
-    }
-  }
-
-  releaseAll(): void {
-    for (const asset of this.loaded.values()) asset.released = true;
-    this.loaded.clear();
-  }
-
-  private guessType(path: string): AssetClass | null {
-    for (const t of [Prefab, SkeletonData, JsonAsset, SpriteFrame, AudioClip, TextAsset] as AssetClass[])
-      if (this.fileOf(path, t)) return t;
-    return null;
-  }
-
-  private async read(path: string, type: AssetClass): Promise<Asset> {
-    const file = this.fileOf(path, type);
-    const what = `${this.name}/${path}`;
-    if (!file) throw fail(`no ${type.assetKind} "${what}"`);
-    const source = this.manager.source;
-    try {
-      switch (type.assetKind) {
-        case 'json':
-          return new JsonAsset(JSON.parse(await source.readText(this.name, file)));
-        case 'text':
-          return new TextAsset(await source.readText(this.name, file));
-        case 'texture':
-          return await this.readTexture(file);
-        case 'sprite-frame': {
-          const texture = await this.loadAsync(path, Texture);
-          const frame = new SpriteFrame(texture);
-          const meta = `${stripExt(file, IMAGE_EXTS)}.meta.json`;
-          if (this.files.has(meta)) applyMeta(frame, JSON.parse(await source.readText(this.name, meta)));
-          return frame;
-        }
-        case 'audio':
-          return new AudioClip(source.url(this.name, file));
-        case 'skeleton': {
-          const json = JSON.parse(await source.readText(this.name, file)) as SkeletonJson;
-          const problems = checkSkeletonJson(json);
-          if (problems.length) throw new Error(problems.join('; '));
-          const data = new SkeletonData(json);
-          await this.manager.loadPictures(
-            data,
-            dirOf(path),
-            (p) => (this.has(p, SpriteFrame) ? this.loadAsync(p, SpriteFrame) : Promise.reject(new Error('missing'))),
-            what,
-          );
-          return data;
-        }
-        case 'prefab': {
-          const label = what;
-          const raw = JSON.parse(await source.readText(this.name, file));
-          const prefab = new Prefab(checkPrefab(raw, label), path);
-          prefab.bundle = this.name;
-          await this.manager.loadPrefabAssets(prefab);
-          return prefab;
-        }
-        default:
-          throw new Error(`cannot load ${type.assetKind}`);
-      }
-    } catch (error) {
-      if (error instanceof Error && error.message.startsWith('[assets]')) throw error;
-      const reason = error instanceof Error ? error.message : String(error);
-      if (reason.startsWith('[prefab]')) {
-        env.logger.warn(`[assets] ${reason}`);
-        throw error;
-      }
-      throw fail(`cannot load "${what}": ${reason}`);
-    }
-  }
-
-  private async readTexture(file: string): Promise<Texture> {
-    const source = this.manager.source;
-    const size =
-      (await source.imageSize?.(this.name, file)) ??
-      imageSize(await source.readBytes(this.name, file, file.endsWith('.svg') ? undefined : IMAGE_HEADER_BYTES), file);
-    if (!size) throw new Error('not a picture');
-    return new Texture(source.url(this.name, file), size.width, size.height);
-  }
-}
-
-function applyMeta(frame: SpriteFrame, meta: { insets?: number[]; rect?: { x: number; y: number; width: number; height: number } }): void {
-  if (Array.isArray(meta?.insets)) {
-    const [left, right, top, bottom] = meta.insets.map((n) => Number(n) || 0);
-    frame.setInsets({ left, right, top, bottom });
-  }
-  if (meta?.rect) frame.rect = { ...meta.rect };
-}
 
 // ---- the manager ----------------------------------------------------------------------------
 
@@ -425,7 +138,9 @@ export class AssetManager {
         try {
           files = await source.listBundle(name);
         } catch (error) {
-          throw fail(`cannot list bundle "${name}": ${error instanceof Error ? error.message : String(error)}`);
+          throw fail(
+            `cannot list bundle "${name}": ${error instanceof Error ? error.message : String(error)}`,
+          );
         }
         if (!files) throw fail(`no bundle "${name}"`);
         const bundle = new Bundle(name, files, this);
@@ -447,7 +162,11 @@ export class AssetManager {
    * Downloads an address: pictures give a Texture, ".skel.json" SkeletonData (its pictures beside
    * it), ".json" JsonAsset, sounds AudioClip, ".txt"/".atlas" TextAsset.
    */
-  loadRemote<T extends Asset = Asset>(url: string, options?: RemoteOptions | LoadCallback<T>, cb?: LoadCallback<T>): void {
+  loadRemote<T extends Asset = Asset>(
+    url: string,
+    options?: RemoteOptions | LoadCallback<T>,
+    cb?: LoadCallback<T>,
+  ): void {
     const opts = typeof options === 'function' ? {} : (options ?? {});
     const done = (typeof options === 'function' ? options : cb) as LoadCallback<T> | undefined;
     this.track(
@@ -526,9 +245,13 @@ export class AssetManager {
     await Promise.all(
       refs.map(async (ref) => {
         try {
-          const asset = await this.loadAsync(ref.bundle, ref.path, ref.type);
+          const bundle = await this.loadBundleAsync(ref.bundle);
+          if (!bundle.has(ref.path, ref.type)) throw new Error('missing');
+          const asset = await bundle.loadAsync(ref.path, ref.type);
           prefab.assets.set(assetKey(ref.type, ref.bundle, ref.path), asset);
-        } catch {
+        } catch (error) {
+          // A failure the loader logged already is not logged twice.
+          if (error instanceof Error && error.message.startsWith('[assets]')) return;
           env.logger.warn(
             `[assets] prefab "${prefab.label}": ${ref.component}.${ref.prop} at node "${ref.nodePath}" left unset`,
           );
@@ -594,8 +317,7 @@ export class AssetManager {
           : ext === '.json'
             ? JsonAsset
             : TextAsset;
-    if (!bundle.hasFile(withExt))
-      throw fail(`cannot download "${url}": no such file`);
+    if (!bundle.hasFile(withExt)) throw fail(`cannot download "${url}": no such file`);
     return bundle.loadAsync(path, type);
   }
 }
@@ -609,6 +331,56 @@ function remoteExt(url: string): string {
 }
 
 export const assetManager = new AssetManager();
+
+/** A problem found in a bundle's prefab files, for tools and tests. */
+export interface PrefabFileProblem extends PrefabProblem {
+  /** "bundle/path" of the prefab. */
+  prefab: string;
+}
+
+/**
+ * Checks every prefab file of a bundle: its shape, its components (register them first by
+ * importing their modules) and node paths, and that every asset it names exists.
+ */
+export async function checkBundlePrefabs(
+  bundleName: string,
+  manager = assetManager,
+): Promise<PrefabFileProblem[]> {
+  const bundle = await manager.loadBundleAsync(bundleName);
+  const out: PrefabFileProblem[] = [];
+  for (const file of bundle
+    .listFiles()
+    .filter((f) => f.endsWith('.prefab.json'))
+    .sort()) {
+    const prefab = `${bundleName}/${file.slice(0, -'.prefab.json'.length)}`;
+    let data: unknown;
+    try {
+      data = JSON.parse(await manager.source.readText(bundleName, file));
+    } catch (error) {
+      out.push({ prefab, level: 'error', nodePath: '', message: `unreadable: ${String(error)}` });
+      continue;
+    }
+    const problems = validatePrefab(data);
+    for (const p of problems) out.push({ prefab, ...p });
+    if (problems.some((p) => p.level === 'error')) continue;
+    for (const ref of collectAssetRefs(data as Prefab['data'], bundleName)) {
+      let found = false;
+      try {
+        found = (await manager.loadBundleAsync(ref.bundle)).has(ref.path, ref.type);
+      } catch {
+        found = false;
+      }
+      if (!found)
+        out.push({
+          prefab,
+          level: 'error',
+          nodePath: ref.nodePath,
+          message: `${ref.component}.${ref.prop} names a missing ${ref.type.assetKind} "${ref.bundle}:${ref.path}"`,
+        });
+    }
+  }
+  return out;
+}
 
 /**
  * Loads a sprite frame ("path" in `bundleName`, or "bundle:path") into a sprite. The picture is set

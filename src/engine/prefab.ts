@@ -13,6 +13,8 @@
 
 import { Asset, type AssetClass, type AssetKind } from './assetTypes';
 import { type Component, type ComponentClass, getComponentClass } from './component';
+// The engine's own components are always known to prefabs.
+import './components';
 import { env } from './env';
 import { Node } from './node';
 import { enumValue, type PropType, parseColor, propTypesOf } from './props';
@@ -169,7 +171,7 @@ function hasComponentNamed(spec: NodeSpec, name: string): boolean {
 }
 
 /** Every problem of a prefab's data, errors and warnings, each naming its node path. */
-export function validatePrefab(data: unknown, name = 'prefab'): PrefabProblem[] {
+export function validatePrefab(data: unknown): PrefabProblem[] {
   const problems: PrefabProblem[] = [];
   const root = (data as PrefabData | null)?.root;
   if (!data || typeof data !== 'object' || !root || typeof root !== 'object') {
@@ -187,7 +189,6 @@ export function validatePrefab(data: unknown, name = 'prefab'): PrefabProblem[] 
     for (const child of n.children) visit(child);
   };
   visit(tree);
-  void name;
   return problems;
 }
 
@@ -228,7 +229,11 @@ function checkProp(
     const target = resolveIn(n, raw, specChild);
     if (!target)
       problems.push({ level: 'error', nodePath: n.path, message: `${where} names a missing child "${raw}"` });
-    else if (typeof type === 'object' && 'component' in type && !hasComponentNamed(target.spec, type.component))
+    else if (
+      typeof type === 'object' &&
+      'component' in type &&
+      !hasComponentNamed(target.spec, type.component)
+    )
       problems.push({
         level: 'error',
         nodePath: n.path,
@@ -244,20 +249,33 @@ function checkProp(
     for (const h of raw as { target?: string; component?: string; handler?: string }[]) {
       const target = resolveIn(n, h?.target ?? '.', specChild);
       if (!target)
-        problems.push({ level: 'error', nodePath: n.path, message: `${where} names a missing child "${h?.target}"` });
+        problems.push({
+          level: 'error',
+          nodePath: n.path,
+          message: `${where} names a missing child "${h?.target}"`,
+        });
       if (!h?.component || !classOf(h.component))
-        problems.push({ level: 'error', nodePath: n.path, message: `${where}: unknown component "${h?.component}"` });
+        problems.push({
+          level: 'error',
+          nodePath: n.path,
+          message: `${where}: unknown component "${h?.component}"`,
+        });
     }
     return;
   }
   if (typeof type === 'object' && 'list' in type) {
-    if (!Array.isArray(raw)) problems.push({ level: 'warning', nodePath: n.path, message: `${where} is not a list` });
+    if (!Array.isArray(raw))
+      problems.push({ level: 'warning', nodePath: n.path, message: `${where} is not a list` });
     else for (const item of raw) checkProp(n, comp, prop, type.list, item, problems);
     return;
   }
   if (typeof type === 'object' && 'enum' in type) {
     if (enumValue(type.enum, raw) === undefined)
-      problems.push({ level: 'warning', nodePath: n.path, message: `${where}: unknown value "${String(raw)}"` });
+      problems.push({
+        level: 'warning',
+        nodePath: n.path,
+        message: `${where}: unknown value "${String(raw)}"`,
+      });
     return;
   }
   if (isAssetType(type)) {
@@ -275,7 +293,7 @@ function checkProp(
 
 /** Throws a PrefabError for the first error, naming the prefab and the node; logs the warnings. */
 export function checkPrefab(data: unknown, label: string): PrefabData {
-  const problems = validatePrefab(data, label);
+  const problems = validatePrefab(data);
   const error = problems.find((p) => p.level === 'error');
   if (error) throw new PrefabError(`[prefab] ${label}: ${error.message} at node "${error.nodePath}"`);
   for (const p of problems) env.logger.warn(`[prefab] ${label}: ${p.message} at node "${p.nodePath}"`);
@@ -349,20 +367,29 @@ function convert(
   if (type === undefined || raw === null || raw === undefined) return raw;
   if (type === 'node' || (typeof type === 'object' && 'component' in type)) {
     const target = typeof raw === 'string' ? resolveNodePath(node, raw) : null;
-    if (!target) throw new PrefabError(`[prefab] ${ctx.label}: ${where} names a missing child "${String(raw)}" at node "${path}"`);
+    if (!target)
+      throw new PrefabError(
+        `[prefab] ${ctx.label}: ${where} names a missing child "${String(raw)}" at node "${path}"`,
+      );
     if (type === 'node') return target;
     const comp = target.getComponent(type.component);
     if (!comp)
-      throw new PrefabError(`[prefab] ${ctx.label}: ${where}: node "${target.name}" has no ${type.component} at node "${path}"`);
+      throw new PrefabError(
+        `[prefab] ${ctx.label}: ${where}: node "${target.name}" has no ${type.component} at node "${path}"`,
+      );
     return comp;
   }
   if (type === 'handlers') {
-    return (Array.isArray(raw) ? raw : []).map((h: { target?: string; component: string; handler: string; customEventData?: string }) => {
-      const target = resolveNodePath(node, h.target ?? '.');
-      if (!target)
-        throw new PrefabError(`[prefab] ${ctx.label}: ${where} names a missing child "${h.target}" at node "${path}"`);
-      return { target, component: h.component, handler: h.handler, customEventData: h.customEventData };
-    });
+    return (Array.isArray(raw) ? raw : []).map(
+      (h: { target?: string; component: string; handler: string; customEventData?: string }) => {
+        const target = resolveNodePath(node, h.target ?? '.');
+        if (!target)
+          throw new PrefabError(
+            `[prefab] ${ctx.label}: ${where} names a missing child "${h.target}" at node "${path}"`,
+          );
+        return { target, component: h.component, handler: h.handler, customEventData: h.customEventData };
+      },
+    );
   }
   if (typeof type === 'object' && 'list' in type)
     return Array.isArray(raw) ? raw.map((item) => convert(ctx, node, path, where, type.list, item)) : [];
@@ -412,9 +439,16 @@ export function buildPrefab(prefab: Prefab): Node {
     const target = comp as unknown as Record<string, unknown>;
     const nodeSpec = made.find((m) => m.node === node)?.spec;
     // A sized node keeps its size unless the prefab asks a sprite to size it.
-    if ('sizeMode' in types && !('sizeMode' in props) && (nodeSpec?.width !== undefined || nodeSpec?.height !== undefined))
+    if (
+      'sizeMode' in types &&
+      !('sizeMode' in props) &&
+      (nodeSpec?.width !== undefined || nodeSpec?.height !== undefined)
+    )
       target.sizeMode = 'custom';
-    const keys = [...Object.keys(types).filter((k) => k in props), ...Object.keys(props).filter((k) => !(k in types))];
+    const keys = [
+      ...Object.keys(types).filter((k) => k in props),
+      ...Object.keys(props).filter((k) => !(k in types)),
+    ];
     for (const key of keys) {
       const value = convert(ctx, node, path, `${spec.type}.${key}`, types[key], props[key]);
       if (value !== undefined) target[key] = value;

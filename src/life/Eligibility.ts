@@ -8,7 +8,17 @@ import { gameUtils } from './GameUtils';
 import { levelFamily, readMoney } from './LevelFamily';
 import { levelUtils } from './LevelUtils';
 import { rejectionOver } from './LifeRules';
-import { commaList, type EventRow, isSet, num, parseRange, rows, type SpecialityRow, sameId, text } from './tables';
+import {
+  commaList,
+  type EventRow,
+  isSet,
+  num,
+  parseRange,
+  rows,
+  type SpecialityRow,
+  sameId,
+  text,
+} from './tables';
 import type { Member } from './types';
 
 const TAG = '[LevelEvents]';
@@ -84,7 +94,7 @@ const PHRASES: Record<string, (s: Situation) => boolean> = {
   '年龄大于23，心情小于20时，每年生日时必定触发': ({ m, month }) =>
     m.age > 23 && gameUtils.getPeopleAttr(1, m.uuid) < 20 && month === 0,
   '22岁生日且未择业时必定触发': ({ m }) => m.age === 22 && !atSchool(m),
-  '选择上大学后必定触发': ({ m }) => m.study === 4 && !m.speciality,
+  选择上大学后必定触发: ({ m }) => m.study === 4 && !m.speciality,
   无专长: ({ m }) => !atSchool(m) && !m.speciality,
   心情为0必定触发: ({ m }) => gameUtils.getPeopleAttr(1, m.uuid) <= 0,
   体质为0必定触发: ({ m }) => gameUtils.getPeopleAttr(2, m.uuid) <= 0,
@@ -109,7 +119,9 @@ const PHRASES: Record<string, (s: Situation) => boolean> = {
     return !!father && !!mother;
   },
   '儿子年龄4~6岁': ({ m }) =>
-    levelFamily.getPeopleChildrenByUUID(m.uuid).some((c) => alive(c) && c.gender === 0 && c.age >= 4 && c.age <= 6),
+    levelFamily
+      .getPeopleChildrenByUUID(m.uuid)
+      .some((c) => alive(c) && c.gender === 0 && c.age >= 4 && c.age <= 6),
   特殊事件: () => true,
   破产: () => readMoney() <= 0,
 };
@@ -118,7 +130,8 @@ for (const name of ROLE_NAMES) {
   PHRASES[`限定角色-${name}`] = ({ m }) => text(m.name).includes(name) && isSet(m.sid);
 }
 for (const name of MARRIED_ROLE_NAMES) {
-  PHRASES[`有配偶,限定角色-${name}`] = ({ m }) => text(m.name).includes(name) && isSet(m.sid) && partnerAlive(m);
+  PHRASES[`有配偶,限定角色-${name}`] = ({ m }) =>
+    text(m.name).includes(name) && isSet(m.sid) && partnerAlive(m);
 }
 
 /** Whether the limit phrase holds; a phrase without a rule never does. */
@@ -136,7 +149,9 @@ function inRange(value: unknown, actual: number): boolean {
 
 function specialityId(m: Member): number | string {
   if (!m.speciality) return -1;
-  const row = rows<SpecialityRow>(ConfigName.SPECIALITY_DATA).find((r) => text(r.speciality) === m.speciality);
+  const row = rows<SpecialityRow>(ConfigName.SPECIALITY_DATA).find(
+    (r) => text(r.speciality) === m.speciality,
+  );
   return row ? row.id : -2;
 }
 

@@ -18,7 +18,6 @@ import {
   parseRange,
   type Row,
   rowById,
-  rows,
   type StoreRoleRow,
   type StoreSpecialityRow,
   sameId,
@@ -97,7 +96,8 @@ export class GameUtils {
 
   getPlayerChildrenTotal(): number {
     const ids = new Set<string>();
-    for (const m of levelFamily.getList()) if (Array.isArray(m.children)) for (const c of m.children) ids.add(c);
+    for (const m of levelFamily.getList())
+      if (Array.isArray(m.children)) for (const c of m.children) ids.add(c);
     return ids.size;
   }
 
@@ -533,7 +533,11 @@ export class GameUtils {
   }
 
   /** Loads a texture of a bundle into a sprite that still exists; failures are ignored. */
-  loadBundleSpriteFrame(bundle: string, path: string, sprite: { spriteFrame: unknown; isValid?: boolean }): void {
+  loadBundleSpriteFrame(
+    bundle: string,
+    path: string,
+    sprite: { spriteFrame: unknown; isValid?: boolean },
+  ): void {
     void daily.loadSpriteFrame(bundle, path, sprite);
   }
 

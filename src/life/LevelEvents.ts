@@ -19,7 +19,17 @@ import { levelFamily } from './LevelFamily';
 import { type AgeEvents, levelUtils } from './LevelUtils';
 import { rejectionOver } from './LifeRules';
 import { mainState } from './MainState';
-import { type EventRow, type EventTypeRow, type LevelRow, num, parseNumberList, rowById, rows, sameId, text } from './tables';
+import {
+  type EventRow,
+  type EventTypeRow,
+  type LevelRow,
+  num,
+  parseNumberList,
+  rowById,
+  rows,
+  sameId,
+  text,
+} from './tables';
 import type { Member, QueueEntry } from './types';
 
 const TAG = '[LevelEvents]';
@@ -29,7 +39,19 @@ export const DOUYIN_EVENT = 9802;
 export const DOUYIN_APPS = ['Douyin', 'douyin_lite', 'live_stream', 'aweme_hotsoon'];
 export const FIXED_SERIES = [7065, 7066, 7067, 7068, 7069, 3129, 3130];
 /** Titles `quickEventsQueue` lets through with 80 or more records; the first nine with 40 to 79. */
-export const QUICK_TITLES = ['学校', '专业', '专长', '退休', '起名', '意外', '失踪', '去世', '生育', '相识', '疾病'];
+export const QUICK_TITLES = [
+  '学校',
+  '专业',
+  '专长',
+  '退休',
+  '起名',
+  '意外',
+  '失踪',
+  '去世',
+  '生育',
+  '相识',
+  '疾病',
+];
 
 interface IntervalEntry {
   id: number | string;
@@ -68,6 +90,9 @@ export class LevelEvents {
   testEventIdsCopy: (number | string)[] = [];
   testEventLoop = false;
 
+  /** Told of every entry added to the queue (tools and the developer panel count them). */
+  onQueued: ((entry: QueueEntry) => void) | null = null;
+
   /** Set while the tree is asked to pan, so a callback made at once is deferred by a frame. */
   private jumping = false;
 
@@ -79,7 +104,9 @@ export class LevelEvents {
   }
 
   private drawInterval(): number {
-    return levelFamily.getFamilyAliveLength() >= 50 ? levelUtils.getRandomNub(2, 3) : levelUtils.getRandomNub(3, 5);
+    return levelFamily.getFamilyAliveLength() >= 50
+      ? levelUtils.getRandomNub(2, 3)
+      : levelUtils.getRandomNub(3, 5);
   }
 
   iteration(): void {
@@ -97,14 +124,18 @@ export class LevelEvents {
   }
 
   pushIdToEvents(uuid: string, eid: number | string): void {
-    this._queue.push({ uuid, eid });
+    const entry = { uuid, eid };
+    this._queue.push(entry);
     if (this._queue.length === 1) this._eventsInterval = 1;
     this.saveQueue();
+    this.onQueued?.(entry);
   }
 
   pushIdToEventsHead(uuid: string, eid: number | string): void {
-    this._queue.unshift({ uuid, eid });
+    const entry = { uuid, eid };
+    this._queue.unshift(entry);
     this.saveQueue();
+    this.onQueued?.(entry);
   }
 
   /** Removes the first saved entry with that event and member (the dialog that answers it calls this). */
@@ -125,9 +156,11 @@ export class LevelEvents {
   }
 
   private queue(uuid: string, eid: number | string): void {
-    this._queue.push({ uuid, eid });
+    const entry = { uuid, eid };
+    this._queue.push(entry);
     this._lastEvents = eid;
     this.saveQueue();
+    this.onQueued?.(entry);
   }
 
   // ---- the random selection ----------------------------------------------------------------------
@@ -321,7 +354,12 @@ export class LevelEvents {
     return out;
   }
 
-  private passesPickTests(m: Member, eid: string, intervals: IntervalEntry[], passed: (number | string)[]): boolean {
+  private passesPickTests(
+    m: Member,
+    eid: string,
+    intervals: IntervalEntry[],
+    passed: (number | string)[],
+  ): boolean {
     if (intervals.some((e) => sameId(e.id, eid))) return false;
     if (passed.some((p) => sameId(p, eid))) return false;
     const cooling = this.coolDowns();
@@ -331,7 +369,10 @@ export class LevelEvents {
       user.set('exportevents3', cooling);
       return false;
     }
-    const row = rowById<EventRow>(Number(eid) < 3000 ? ConfigName.SPECIAL_EVENT_DATA_LIST : ConfigName.EVENT_DATA_LIST, eid);
+    const row = rowById<EventRow>(
+      Number(eid) < 3000 ? ConfigName.SPECIAL_EVENT_DATA_LIST : ConfigName.EVENT_DATA_LIST,
+      eid,
+    );
     if (isLevelEvent(row)) {
       if ((Number(user.get('triggerCount')) || 0) < 30) return false;
       user.set('exportevents3', this.countDownAll(cooling));
@@ -382,7 +423,11 @@ export class LevelEvents {
     const legal = checkEventDataLegal(member.uuid, id);
     bus.emit(EventName.CHECK_EVENTS, id, legal);
     bus.emit(EventName.UPDATE_EVENTS, id);
-    if (legal && id !== undefined) this._queue.push({ uuid: member.uuid, eid: id });
+    if (legal && id !== undefined) {
+      const entry = { uuid: member.uuid, eid: id };
+      this._queue.push(entry);
+      this.onQueued?.(entry);
+    }
   }
 
   // ---- showing the head --------------------------------------------------------------------------
@@ -511,6 +556,7 @@ export class LevelEvents {
     this.testEventIds = [];
     this.testEventIdsCopy = [];
     this.testEventLoop = false;
+    this.onQueued = null;
     this.jumping = false;
   }
 }
@@ -533,7 +579,10 @@ export function parseQueue(saved: unknown): QueueEntry[] {
   }
   return list.filter(
     (e): e is QueueEntry =>
-      !!e && typeof e === 'object' && typeof e.uuid === 'string' && (typeof e.eid === 'number' || typeof e.eid === 'string'),
+      !!e &&
+      typeof e === 'object' &&
+      typeof e.uuid === 'string' &&
+      (typeof e.eid === 'number' || typeof e.eid === 'string'),
   );
 }
 

@@ -600,7 +600,9 @@ export class LevelFamily {
         const history: CareerHistoryEntry[] = Array.isArray(m.careerhistory) ? m.careerhistory : [];
         m.careerhistory = history;
         for (const entry of history) delete entry.last;
-        const base = Number.isFinite(m.careerBase) ? (m.careerBase as number) : levelUtils.getCareerBase(m.career);
+        const base = Number.isFinite(m.careerBase)
+          ? (m.careerBase as number)
+          : levelUtils.getCareerBase(m.career);
         const entry = history.find((e) => Number(e.id) === Number(m.career));
         const exp = Number(m.careerExp) || 0;
         const lv = Number(m.careerLv) || 0;

@@ -18,7 +18,6 @@ import {
   num,
   parseRange,
   type ResultRow,
-  type RoleNameRow,
   rowById,
   rows,
   type SpecialityRow,
@@ -242,7 +241,10 @@ export class LevelUtils {
   }
 
   /** A career of that speciality drawn by `weight`; undefined when none can be drawn. */
-  getCareerBySpecialityAndSubject(speciality: string | null | undefined, _subject?: unknown): number | undefined {
+  getCareerBySpecialityAndSubject(
+    speciality: string | null | undefined,
+    _subject?: unknown,
+  ): number | undefined {
     const list = Tables.careers().filter((row) => text(row.speciality) === text(speciality));
     return this.drawCareer(list);
   }
@@ -288,7 +290,10 @@ export class LevelUtils {
 
   getEventResultDataById(resultId: unknown): ResultRow | undefined {
     const special = Number(resultId) < 30000;
-    const row = rowById<ResultRow>(special ? ConfigName.SPECIAL_RESULT_DATA : ConfigName.EVENT_RESULT_DATA, resultId);
+    const row = rowById<ResultRow>(
+      special ? ConfigName.SPECIAL_RESULT_DATA : ConfigName.EVENT_RESULT_DATA,
+      resultId,
+    );
     if (!row) {
       const name = special ? 'getSpecialEventDataResultById()' : 'getEventDataResultById()';
       env.logger.warn(`${TAG} ${name} resultId 异常 ${resultId}`);
@@ -375,7 +380,8 @@ export class LevelUtils {
 
 function flattenLists(fields: FormFields): FormFields {
   const out: FormFields = {};
-  for (const [key, value] of Object.entries(fields)) out[key] = Array.isArray(value) ? value.join(',') : value;
+  for (const [key, value] of Object.entries(fields))
+    out[key] = Array.isArray(value) ? value.join(',') : value;
   return out;
 }
 

@@ -85,7 +85,7 @@ export function calcOutput(member: Partial<Member>, ctx: OutputContext): number 
     t += base * tierSum(member, PAY_TIER_BONUS);
     if (g >= 4) t *= 0.9 + 0.1 * G;
     if (age >= 63 && member.careerTime !== undefined && member.careerTime !== null) {
-      const declined = t - (t * (70 - a2)) / 70 * 0.4 - (t * (70 - a4)) / 70 * 0.3 - 2 * (age - 63);
+      const declined = t - ((t * (70 - a2)) / 70) * 0.4 - ((t * (70 - a4)) / 70) * 0.3 - 2 * (age - 63);
       t = Math.max(declined, 0.2 * t);
       if (t < 50) t = ctx.randomNub(50, 100);
     }
@@ -100,5 +100,5 @@ export function calcOutput(member: Partial<Member>, ctx: OutputContext): number 
   } else {
     cost = -floor((100 / h) * 100) - 2 * age;
   }
-  return cost < MAX_COST ? MAX_COST : cost;
+  return Math.max(cost, MAX_COST);
 }

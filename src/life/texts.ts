@@ -112,7 +112,11 @@ export function getAvatarUrl(person: Partial<Member>): string {
   return 'texture/avatar/' + gender + part + (isDead(person) ? '_1' : '');
 }
 
-export function getAvatarBackgroundUrl(person: Partial<Member>, stranger?: boolean, meeting?: boolean): string {
+export function getAvatarBackgroundUrl(
+  person: Partial<Member>,
+  stranger?: boolean,
+  meeting?: boolean,
+): string {
   let n: number;
   const male = Number(person.gender) === 0;
   if (isDead(person)) n = 3;

@@ -12,7 +12,12 @@ describe('fetch transport', () => {
       calls.push({ url, init });
       return new Response('{"code":0}', { status: 201 });
     }) as typeof fetch);
-    const res = await transport({ method: 'POST', url: '/common/x', body: 'a=1', headers: { 'Content-Type': 'x' } });
+    const res = await transport({
+      method: 'POST',
+      url: '/common/x',
+      body: 'a=1',
+      headers: { 'Content-Type': 'x' },
+    });
     expect(res).toEqual({ status: 201, body: '{"code":0}' });
     expect(calls[0].url).toBe('/common/x');
     expect(calls[0].init.body).toBe('a=1');

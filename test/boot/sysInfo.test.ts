@@ -9,9 +9,24 @@ describe('browser identification', () => {
       version: '17.4',
       mobile: true,
     },
-    { ua: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36', os: 'Android', version: '13', mobile: true },
-    { ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120', os: 'Windows', version: '10.0', mobile: false },
-    { ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/150', os: 'Linux', version: '', mobile: false },
+    {
+      ua: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36',
+      os: 'Android',
+      version: '13',
+      mobile: true,
+    },
+    {
+      ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120',
+      os: 'Windows',
+      version: '10.0',
+      mobile: false,
+    },
+    {
+      ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/150',
+      os: 'Linux',
+      version: '',
+      mobile: false,
+    },
   ])('$os', ({ ua, os, version, mobile }) => {
     const info = detectSys({ userAgent: ua, language: 'zh-CN' });
     expect(info.os).toBe(os);
@@ -23,7 +38,10 @@ describe('browser identification', () => {
   });
 
   it('takes an iPad that presents itself as a Mac for iOS', () => {
-    const info = detectSys({ userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', maxTouchPoints: 5 });
+    const info = detectSys({
+      userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15',
+      maxTouchPoints: 5,
+    });
     expect(info.os).toBe('iOS');
     expect(info.isMobile).toBe(true);
   });

@@ -41,7 +41,9 @@ export async function openGame(
     if (msg.type() === 'error') errors.push(msg.text());
   });
   await page.goto(new URL(options.path ?? '/', baseUrl()).href);
-  await page.waitForFunction(() => (window as any).__morvadel?.ready === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as any).__morvadel?.ready === true, undefined, {
+    timeout: 30_000,
+  });
   return { context, page, errors };
 }
 

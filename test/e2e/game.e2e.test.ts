@@ -47,8 +47,8 @@ describe('the first screen', () => {
   it('draws a screenshot that is not blank', async () => {
     const { context, page } = await openGame(browser, { width: 390, height: 844 });
     try {
-      await page.waitForFunction(() =>
-        [...document.images, ...document.querySelectorAll('[data-name="Logo"]')].length > 0,
+      await page.waitForFunction(
+        () => [...document.images, ...document.querySelectorAll('[data-name="Logo"]')].length > 0,
       );
       await page.evaluate(() => document.fonts.ready);
       await frames(page, 5);

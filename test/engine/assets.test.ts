@@ -25,7 +25,10 @@ beforeEach(() => {
       'data/table.json': '[{"id": 1}]',
       'data/broken.json': '{ not json',
       'spine/man.skel.json': JSON.stringify({
-        slots: [{ name: 'body', picture: 'body' }, { name: 'hat', picture: 'hat' }],
+        slots: [
+          { name: 'body', picture: 'body' },
+          { name: 'hat', picture: 'hat' },
+        ],
         animations: { in: { duration: 0.5 } },
       }),
       'spine/body.png': pngHeader(50, 80),
@@ -55,9 +58,19 @@ describe('bundle loads', () => {
       check: (a: SpriteFrame) => [a.originalSize.width, a.originalSize.height, a.insetLeft, a.insetBottom],
       want: [64, 32, 10, 6],
     },
-    { path: 'texture/avatar/m1-1', type: Texture, check: (a: Texture) => [a.width, a.height], want: [120, 160] },
+    {
+      path: 'texture/avatar/m1-1',
+      type: Texture,
+      check: (a: Texture) => [a.width, a.height],
+      want: [120, 160],
+    },
     { path: 'data/table', type: JsonAsset, check: (a: JsonAsset) => a.json, want: [{ id: 1 }] },
-    { path: 'audio/click', type: AudioClip, check: (a: AudioClip) => a.url, want: '/assets/local/audio/click.mp3' },
+    {
+      path: 'audio/click',
+      type: AudioClip,
+      check: (a: AudioClip) => a.url,
+      want: '/assets/local/audio/click.mp3',
+    },
   ] as const)('$type.name at $path', async ({ path, type, check, want }) => {
     const b = await bundle();
     const cb = vi.fn();
@@ -76,7 +89,9 @@ describe('bundle loads', () => {
     const data = await b.loadAsync('spine/man', SkeletonData);
     expect(data.frames.get('body')?.rect.width).toBe(50);
     expect(data.frames.has('hat')).toBe(false);
-    expect(assetLines().map((l) => l.text)).toEqual(['[assets] skeleton "local/spine/man": no picture "hat"']);
+    expect(assetLines().map((l) => l.text)).toEqual([
+      '[assets] skeleton "local/spine/man": no picture "hat"',
+    ]);
   });
 
   it('loadDir gives every asset of the type under a folder, in path order', async () => {
@@ -85,7 +100,10 @@ describe('bundle loads', () => {
     b.loadDir('texture/store', SpriteFrame, cb);
     await assetManager.settle();
     expect(cb.mock.calls[0][0]).toBeNull();
-    expect(cb.mock.calls[0][1].map((f: SpriteFrame) => f.name)).toEqual(['texture/store/a', 'texture/store/b']);
+    expect(cb.mock.calls[0][1].map((f: SpriteFrame) => f.name)).toEqual([
+      'texture/store/a',
+      'texture/store/b',
+    ]);
   });
 
   it('a list of paths answers once with every asset, in order', async () => {
@@ -107,8 +125,18 @@ describe('bundle loads', () => {
 
 describe('failures answer once and change nothing', () => {
   it.each([
-    { name: 'a missing picture', path: 'texture/nothing', type: SpriteFrame, log: 'no sprite-frame "local/texture/nothing"' },
-    { name: 'a file that is no picture', path: 'texture/store/readme.txt', type: SpriteFrame, log: 'no sprite-frame' },
+    {
+      name: 'a missing picture',
+      path: 'texture/nothing',
+      type: SpriteFrame,
+      log: 'no sprite-frame "local/texture/nothing"',
+    },
+    {
+      name: 'a file that is no picture',
+      path: 'texture/store/readme.txt',
+      type: SpriteFrame,
+      log: 'no sprite-frame',
+    },
     { name: 'unreadable JSON', path: 'data/broken', type: JsonAsset, log: 'cannot load "local/data/broken"' },
     { name: 'a path that climbs out of the bundle', path: '../secret', type: JsonAsset, log: 'no json' },
   ])('$name', async ({ path, type, log }) => {
@@ -181,14 +209,17 @@ describe('failures answer once and change nothing', () => {
     b.load('data/table', JsonAsset, cb);
     await assetManager.settle();
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(logger.lines.some((l) => l.level === 'error' && l.text.includes('[assets] load callback threw'))).toBe(true);
+    expect(
+      logger.lines.some((l) => l.level === 'error' && l.text.includes('[assets] load callback threw')),
+    ).toBe(true);
   });
 });
 
 describe('remote downloads', () => {
   const loader: RemoteLoader = {
     text: async (url) => {
-      if (url.endsWith('emoji.skel.json')) return JSON.stringify({ slots: [{ name: 'face', picture: 'face' }] });
+      if (url.endsWith('emoji.skel.json'))
+        return JSON.stringify({ slots: [{ name: 'face', picture: 'face' }] });
       throw new Error('HTTP 404');
     },
     image: async (url) => {
@@ -204,7 +235,11 @@ describe('remote downloads', () => {
     { url: 'https://cdn.test/f1/a.png', opts: {}, want: [Texture, 7] },
     { url: 'https://cdn.test/f1/a?v=2', opts: { ext: '.jpg' }, want: [Texture, 7] },
     { url: 'https://cdn.test/f1/s.mp3', opts: {}, want: [AudioClip, 2] },
-    { url: 'https://cdn.test/f1/emoji.skel.json', opts: {}, want: [SkeletonData, 'https://cdn.test/f1/face.png'] },
+    {
+      url: 'https://cdn.test/f1/emoji.skel.json',
+      opts: {},
+      want: [SkeletonData, 'https://cdn.test/f1/face.png'],
+    },
   ])('$url', async ({ url, opts, want }) => {
     const cb = vi.fn();
     assetManager.loadRemote(url, opts, cb);
@@ -213,7 +248,12 @@ describe('remote downloads', () => {
     expect(cb.mock.calls[0][0]).toBeNull();
     const asset = cb.mock.calls[0][1];
     expect(asset).toBeInstanceOf(want[0]);
-    const detail = asset instanceof Texture ? asset.width : asset instanceof AudioClip ? asset.duration : asset.frames.get('face')?.url;
+    const detail =
+      asset instanceof Texture
+        ? asset.width
+        : asset instanceof AudioClip
+          ? asset.duration
+          : asset.frames.get('face')?.url;
     expect(detail).toBe(want[1]);
   });
 
@@ -230,6 +270,8 @@ describe('remote downloads', () => {
     assetManager.mapRemote('https://cdn.test/levels/', 'local', 'texture');
     const tex = (await assetManager.loadRemoteAsync('https://cdn.test/levels/avatar/m1-1.png')) as Texture;
     expect([tex.width, tex.height, tex.url]).toEqual([120, 160, '/assets/local/texture/avatar/m1-1.png']);
-    await expect(assetManager.loadRemoteAsync('https://cdn.test/levels/avatar/m1-1.jpg')).rejects.toThrow('no such file');
+    await expect(assetManager.loadRemoteAsync('https://cdn.test/levels/avatar/m1-1.jpg')).rejects.toThrow(
+      'no such file',
+    );
   });
 });

@@ -11,7 +11,7 @@ import { ScrollView } from '../../src/engine/components/ScrollView';
 import { Sprite } from '../../src/engine/components/Sprite';
 import type { RecordingLogger } from '../../src/engine/env';
 import { Node } from '../../src/engine/node';
-import { instantiate, Prefab, type PrefabData, validatePrefab } from '../../src/engine/prefab';
+import { instantiate, type NodeSpec, Prefab, type PrefabData, validatePrefab } from '../../src/engine/prefab';
 import { resetEngine } from '../../src/engine/testing';
 import { pngHeader } from './fixtures';
 
@@ -45,7 +45,10 @@ const dialog: PrefabData = {
             height: 80,
             components: [
               { type: 'Sprite', props: { spriteFrame: 'texture/close', type: 'SLICED' } },
-              { type: 'Button', props: { clickEvents: [{ target: '../..', component: 'Dialog', handler: 'onClose' }] } },
+              {
+                type: 'Button',
+                props: { clickEvents: [{ target: '../..', component: 'Dialog', handler: 'onClose' }] },
+              },
             ],
           },
           {
@@ -54,7 +57,9 @@ const dialog: PrefabData = {
           },
           {
             name: 'Bar',
-            components: [{ type: 'ProgressBar', props: { barSprite: 'Fill', totalLength: 600, progress: 0.5 } }],
+            components: [
+              { type: 'ProgressBar', props: { barSprite: 'Fill', totalLength: 600, progress: 0.5 } },
+            ],
             children: [{ name: 'Fill', width: 0, height: 20, components: [{ type: 'Sprite' }] }],
           },
           {
@@ -62,7 +67,9 @@ const dialog: PrefabData = {
             width: 400,
             height: 400,
             components: [{ type: 'ScrollView', props: { content: 'view/content' } }],
-            children: [{ name: 'view', width: 400, height: 400, children: [{ name: 'content', height: 900 }] }],
+            children: [
+              { name: 'view', width: 400, height: 400, children: [{ name: 'content', height: 900 }] },
+            ],
           },
         ],
       },
@@ -142,14 +149,17 @@ describe('bad prefabs are refused naming the prefab and the node', () => {
     {
       name: 'a property naming a missing child',
       change: (d: PrefabData) => {
-        (d.root.children?.[1].children?.[3].components?.[0].props as Record<string, unknown>).content = 'view/contnet';
+        (d.root.children?.[1].children?.[3].components?.[0].props as Record<string, unknown>).content =
+          'view/contnet';
       },
       message: 'ScrollView.content names a missing child "view/contnet" at node "Setting/Content/List"',
     },
     {
       name: 'a handler naming a missing node',
       change: (d: PrefabData) => {
-        const props = d.root.children?.[1].children?.[0].components?.[1].props as { clickEvents: { target: string }[] };
+        const props = d.root.children?.[1].children?.[0].components?.[1].props as {
+          clickEvents: { target: string }[];
+        };
         props.clickEvents[0].target = '../../Nowhere';
       },
       message: 'names a missing child "../../Nowhere" at node "Setting/Content/Close"',
@@ -184,7 +194,7 @@ describe('bad prefabs are refused naming the prefab and the node', () => {
   it('validatePrefab lists every problem, warnings apart', () => {
     const data = withChange((d) => {
       d.root.children?.[1].children?.[1].components?.push({ type: 'Nope' });
-      d.root.children?.[0].components?.push({ type: 'Sprite', props: { type: 'WOBBLY' } });
+      (d.root.children as NodeSpec[])[0].components = [{ type: 'Sprite', props: { type: 'WOBBLY' } }];
     });
     expect(validatePrefab(data).map((p) => `${p.level} ${p.nodePath}: ${p.message}`)).toEqual([
       'warning Setting/Mask: Sprite.type: unknown value "WOBBLY"',
@@ -226,7 +236,7 @@ describe('instantiate of a live tree', () => {
     expect(copyG.commands).toEqual(g.commands);
     copyG.clear();
     expect(g.commands).toHaveLength(3); // independent
-    copy.getChildByPath('Content/Title')?.getComponent(Label)?.node && ((copy.getChildByPath('Content/Title')?.getComponent(Label) as Label).string = 'x');
+    (copy.getChildByPath('Content/Title')?.getComponent(Label) as Label).string = 'x';
     expect(root.getChildByPath('Content/Title')?.getComponent(Label)?.string).toBe('游戏设置');
     copy.emit('custom');
     expect(listener).not.toHaveBeenCalled(); // listeners stay with the original

@@ -23,7 +23,10 @@ describe('canvas fit', () => {
   });
 
   it('at 57 or below keeps whatever the scene sets', () => {
-    expect(fitFor(720, 1280, { fitHeight: true, fitWidth: true })).toEqual({ fitHeight: true, fitWidth: true });
+    expect(fitFor(720, 1280, { fitHeight: true, fitWidth: true })).toEqual({
+      fitHeight: true,
+      fitWidth: true,
+    });
   });
 
   it('applies the fit to the view for its window', () => {

@@ -87,7 +87,7 @@ export class Button extends Component {
   }
 
   private get shown(): Node {
-    return this.target && this.target.isValid ? this.target : this.node;
+    return this.target?.isValid ? this.target : this.node;
   }
 
   override onEnable(): void {

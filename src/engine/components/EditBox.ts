@@ -34,7 +34,14 @@ export const InputFlag = {
 } as const;
 export type InputFlag = (typeof InputFlag)[keyof typeof InputFlag];
 
-export const KeyboardReturnType = { DEFAULT: 'default', DONE: 'done', SEND: 'send', SEARCH: 'search', GO: 'go', NEXT: 'next' } as const;
+export const KeyboardReturnType = {
+  DEFAULT: 'default',
+  DONE: 'done',
+  SEND: 'send',
+  SEARCH: 'search',
+  GO: 'go',
+  NEXT: 'next',
+} as const;
 export type KeyboardReturnType = (typeof KeyboardReturnType)[keyof typeof KeyboardReturnType];
 
 export const EditBoxEvent = {
@@ -53,9 +60,9 @@ export function limitLength(text: string, max: number): string {
 
 export class EditBox extends Component {
   static propTypes: PropTypes = {
+    maxLength: 'number',
     string: 'string',
     placeholder: 'string',
-    maxLength: 'number',
     inputMode: { enum: InputMode },
     inputFlag: { enum: InputFlag },
     returnType: { enum: KeyboardReturnType },

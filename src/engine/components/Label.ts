@@ -317,8 +317,7 @@ export class Label extends Component {
 
   private measureLines(lines: readonly string[], size: number): { width: number; height: number } {
     let width = 0;
-    for (const line of lines)
-      width = Math.max(width, measure(line, size, this._fontFamily, this._bold));
+    for (const line of lines) width = Math.max(width, measure(line, size, this._fontFamily, this._bold));
     const lh = this._fontSize > 0 ? (this._lineHeight * size) / this._fontSize : 0;
     return { width, height: lines.length * lh };
   }
@@ -371,7 +370,11 @@ export class Label extends Component {
 
     // The node is resized only once the label is loaded, so a label set up on a detached node
     // (a prefab being built) does not lose the node's size before its overflow mode is set.
-    if (node && this._loaded && (this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT)) {
+    if (
+      node &&
+      this._loaded &&
+      (this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT)
+    ) {
       const m = this.measureLines(lines, actual);
       this._applyingSize = true;
       if (this._overflow === Overflow.NONE) node.setContentSize(Math.ceil(m.width), m.height);

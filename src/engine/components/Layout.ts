@@ -10,7 +10,12 @@ import { Component, registerComponent } from '../component';
 import { type Node, NodeEvent } from '../node';
 import type { PropTypes } from '../props';
 
-export const LayoutType = { NONE: 'none', HORIZONTAL: 'horizontal', VERTICAL: 'vertical', GRID: 'grid' } as const;
+export const LayoutType = {
+  NONE: 'none',
+  HORIZONTAL: 'horizontal',
+  VERTICAL: 'vertical',
+  GRID: 'grid',
+} as const;
 export type LayoutType = (typeof LayoutType)[keyof typeof LayoutType];
 
 export const ResizeMode = { NONE: 'none', CONTAINER: 'container', CHILDREN: 'children' } as const;
@@ -19,7 +24,10 @@ export type ResizeMode = (typeof ResizeMode)[keyof typeof ResizeMode];
 export const AxisDirection = { HORIZONTAL: 'horizontal', VERTICAL: 'vertical' } as const;
 export type AxisDirection = (typeof AxisDirection)[keyof typeof AxisDirection];
 
-export const HorizontalDirection = { LEFT_TO_RIGHT: 'left-to-right', RIGHT_TO_LEFT: 'right-to-left' } as const;
+export const HorizontalDirection = {
+  LEFT_TO_RIGHT: 'left-to-right',
+  RIGHT_TO_LEFT: 'right-to-left',
+} as const;
 export type HorizontalDirection = (typeof HorizontalDirection)[keyof typeof HorizontalDirection];
 
 export const VerticalDirection = { TOP_TO_BOTTOM: 'top-to-bottom', BOTTOM_TO_TOP: 'bottom-to-top' } as const;
@@ -191,7 +199,6 @@ export class Layout extends Component {
     const ltr = this.horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
     const ttb = this.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
     const left = -node.anchorX * node.width;
-    const bottom = -node.anchorY * node.height;
     const rowMajor = this.startAxis === AxisDirection.HORIZONTAL;
 
     // Place in lines along the start axis; a line wraps when the next child would pass the edge.
@@ -201,7 +208,6 @@ export class Layout extends Component {
     let along = 0;
     let across = 0;
     let lineThickness = 0;
-    let maxAlong = 0;
     const places: { k: Node; a: number; b: number; w: number; h: number }[] = [];
     for (const k of kids) {
       const w = k.width * this.sx(k);
@@ -217,7 +223,6 @@ export class Layout extends Component {
       }
       places.push({ k, a: along, b: across, w, h });
       along += len + gapAlong;
-      maxAlong = Math.max(maxAlong, along - gapAlong);
       lineThickness = Math.max(lineThickness, thick);
     }
     const acrossTotal = places.length ? across + lineThickness : 0;
@@ -239,8 +244,6 @@ export class Layout extends Component {
         : -node.anchorY * node.height + this.paddingBottom + dy + p.k.anchorY * p.h;
       p.k.setPosition(x, y);
     }
-    void bottom;
-    void maxAlong;
   }
 }
 

@@ -4,7 +4,7 @@
 
 import { Component, registerComponent } from '../component';
 import type { PropTypes } from '../props';
-import { Sprite, SpriteType } from './Sprite';
+import { type Sprite, SpriteType } from './Sprite';
 
 export const ProgressMode = { HORIZONTAL: 'horizontal', VERTICAL: 'vertical', FILLED: 'filled' } as const;
 export type ProgressMode = (typeof ProgressMode)[keyof typeof ProgressMode];
@@ -72,7 +72,7 @@ export class ProgressBar extends Component {
 
   private apply(): void {
     const sprite = this._barSprite;
-    if (!sprite || !sprite.node?.isValid) return;
+    if (!sprite?.node?.isValid) return;
     const bar = sprite.node;
     if (this._mode === ProgressMode.FILLED) {
       if (sprite.type !== SpriteType.FILLED) sprite.type = SpriteType.FILLED;
@@ -82,11 +82,20 @@ export class ProgressBar extends Component {
     }
     if (sprite.sizeMode !== 'custom') sprite.sizeMode = 'custom';
     const length = this._totalLength * this._progress;
+    // The bar grows from one end: its anchor moves there, its rectangle staying where it was.
     if (this._mode === ProgressMode.HORIZONTAL) {
-      bar.anchorX = this._reverse ? 1 : 0;
+      const ax = this._reverse ? 1 : 0;
+      if (bar.anchorX !== ax) {
+        bar.x += (ax - bar.anchorX) * bar.width * bar.scaleX;
+        bar.anchorX = ax;
+      }
       bar.width = length;
     } else {
-      bar.anchorY = this._reverse ? 1 : 0;
+      const ay = this._reverse ? 1 : 0;
+      if (bar.anchorY !== ay) {
+        bar.y += (ay - bar.anchorY) * bar.height * bar.scaleY;
+        bar.anchorY = ay;
+      }
       bar.height = length;
     }
   }

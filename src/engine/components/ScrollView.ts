@@ -237,17 +237,10 @@ export class ScrollView extends Component {
   /** Touch handling; also reached from children that keep their touches (see forwardToScrollView). */
   handleTouch(event: EventTouch): void {
     if (!this.enabledInHierarchy || !this.content) return;
-    switch (event.type) {
-      case NodeEvent.TOUCH_START:
-        return this.touchStart(event);
-      case NodeEvent.TOUCH_MOVE:
-        return this.touchMove(event);
-      case NodeEvent.TOUCH_END:
-      case NodeEvent.TOUCH_CANCEL:
-        return this.touchEnd(event);
-      default:
-        return;
-    }
+    const type = event.type;
+    if (type === NodeEvent.TOUCH_START) this.touchStart(event);
+    else if (type === NodeEvent.TOUCH_MOVE) this.touchMove(event);
+    else if (type === NodeEvent.TOUCH_END || type === NodeEvent.TOUCH_CANCEL) this.touchEnd(event);
   }
 
   private touchStart(event: EventTouch): void {
@@ -479,7 +472,7 @@ export class ScrollView extends Component {
 }
 
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return v < lo ? lo : Math.min(v, hi);
 }
 
 registerComponent('ScrollView', ScrollView);

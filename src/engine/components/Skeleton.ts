@@ -9,7 +9,12 @@
 // `scaleY`, `angle` and display `width`, `height`, in the node's space; the node's colour tints all.
 // Changes set `node.dirty |= Dirty.CONTENT`.
 
-import { type SkeletonAnimationJson, SkeletonData, type SkeletonKeyframe, type SpriteFrame } from '../assetTypes';
+import {
+  type SkeletonAnimationJson,
+  SkeletonData,
+  type SkeletonKeyframe,
+  type SpriteFrame,
+} from '../assetTypes';
 import { Component, registerComponent } from '../component';
 import { env } from '../env';
 import { Dirty } from '../node';
@@ -53,7 +58,7 @@ export class TrackEntry {
   /** Seconds played, not wrapped. */
   trackTime = 0;
   timeScale = 1;
-  /** Seconds to wait before this queued entry starts (counted from the previous one's start). */
+  /** For a queued entry: when it starts, in seconds of the entry before it. */
   delay = 0;
   next: TrackEntry | null = null;
   completed = 0;
@@ -81,10 +86,10 @@ export type SkeletonEventListener = (entry: TrackEntry, event: { name: string; t
 
 export class Skeleton extends Component {
   static propTypes: PropTypes = {
-    skeletonData: { asset: SkeletonData },
     defaultSkin: 'string',
     defaultAnimation: 'string',
     loop: 'boolean',
+    skeletonData: { asset: SkeletonData },
     timeScale: 'number',
     paused: 'boolean',
     premultipliedAlpha: 'boolean',
@@ -189,7 +194,11 @@ export class Skeleton extends Component {
     }
     while (last.next) last = last.next;
     const entry = new TrackEntry(trackIndex, name, anim, !!loop);
-    entry.delay = Math.max(0, delay);
+    // Without a delay it starts at the end of the one before: its current loop, or its one play.
+    const d = last.animation.duration;
+    if (delay > 0) entry.delay = delay;
+    else if (d <= 0) entry.delay = last.trackTime;
+    else entry.delay = last.loop ? d * (1 + Math.floor(last.trackTime / d)) : Math.max(d, last.trackTime);
     last.next = entry;
     return entry;
   }
@@ -297,8 +306,8 @@ export class Skeleton extends Component {
     if (this._tracks[index] !== entry) return;
     const next = entry.next;
     if (next) {
-      const due = entry.loop ? next.delay : Math.max(duration, next.delay);
-      if (entry.trackTime >= due && (entry.loop ? true : entry.completed > 0)) {
+      const due = next.delay;
+      if (entry.trackTime >= due) {
         const over = entry.trackTime - due;
         this.endEntry(entry);
         if (index === 0) this.resetSlots();
@@ -323,7 +332,11 @@ export class Skeleton extends Component {
     const d = entry.animation.duration;
     for (const ev of events) {
       // Event times recur every loop.
-      for (let base = d > 0 ? Math.floor(from / d) * d : 0; base <= to; base += d > 0 ? d : Number.POSITIVE_INFINITY) {
+      for (
+        let base = d > 0 ? Math.floor(from / d) * d : 0;
+        base <= to;
+        base += d > 0 ? d : Number.POSITIVE_INFINITY
+      ) {
         const t = base + ev.time;
         if (t > from && t <= to) this._event(entry, { name: ev.name, time: ev.time });
         if (!entry.loop || d <= 0) break;

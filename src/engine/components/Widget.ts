@@ -67,7 +67,7 @@ export class Widget extends Component {
   private targetRect(): Rect | null {
     const parent = this.node.parent;
     if (!parent) return null;
-    const target = this.target && this.target.isValid ? this.target : parent;
+    const target = this.target?.isValid ? this.target : parent;
     if (target === parent) return parent.getLocalRect();
     const toParent = multiply(invert(parent.getWorldMatrix()), target.getWorldMatrix());
     return boundsOf(toParent, target.getLocalRect());

@@ -26,4 +26,3 @@ export function runHandler(handler: ClickHandler, tag: string, ...args: unknown[
     env.logger.error(`${tag} handler threw:`, error);
   }
 }
-

@@ -21,7 +21,9 @@ import { drawSprite } from './sprite';
 /** Drawers of further components, registered by their modules. */
 export interface ContentDrawer {
   /** The component class drawn. */
-  type: abstract new (...args: any[]) => Component;
+  type: abstract new (
+    ...args: any[]
+  ) => Component;
   layer: Layer;
   draw(rec: NodeRecord, comp: Component | null): void;
 }

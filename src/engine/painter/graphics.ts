@@ -20,8 +20,10 @@ function rgba(c: Color): string {
   return c.a >= 255 ? `rgb(${c.r},${c.g},${c.b})` : `rgba(${c.r},${c.g},${c.b},${(c.a / 255).toFixed(3)})`;
 }
 
+/** A coordinate to two decimals, without trailing zeros or a negative zero. */
 function n(v: number): string {
-  return Number.isInteger(v) ? String(v) : v.toFixed(2);
+  const r = Math.round(v * 100) / 100;
+  return r === 0 ? '0' : String(r);
 }
 
 /** SVG path data for the path commands, y flipped (the node's y up is SVG's y down). */

@@ -38,16 +38,16 @@ export function startPainter(options: StartPainterOptions): BrowserPainter {
   const win = host.ownerDocument.defaultView ?? window;
   setTextMeasurer(createCanvasMeasurer(host.ownerDocument));
 
-  const fit = () => {
+  const fitWindow = () => {
     const width = host.clientWidth || win.innerWidth;
     const height = host.clientHeight || win.innerHeight;
     setSys({ windowSize: { width, height }, pixelRatio: win.devicePixelRatio || 1 });
     view.setFrameSize(width, height);
   };
-  fit();
-  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
+  fitWindow();
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fitWindow) : null;
   observer?.observe(host);
-  win.addEventListener('resize', fit);
+  win.addEventListener('resize', fitWindow);
 
   const painter = new Painter({ host, view, getScene: options.getScene ?? (() => director.getScene()) });
   const detach = attachPointerInput(host, {
@@ -62,7 +62,7 @@ export function startPainter(options: StartPainterOptions): BrowserPainter {
     stop: () => {
       detach();
       observer?.disconnect();
-      win.removeEventListener('resize', fit);
+      win.removeEventListener('resize', fitWindow);
       painter.destroy();
       setTextMeasurer(null);
     },

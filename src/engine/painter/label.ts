@@ -31,7 +31,17 @@ export function drawLabel(rec: NodeRecord, label: Label | null): void {
   if (!drawn) {
     const el = rec.el.ownerDocument.createElement('div');
     el.className = 'mv-fill mv-label';
-    drawn = { el, text: '', font: '', lineHeight: -1, align: '', justify: '', color: '', clip: false, underline: false };
+    drawn = {
+      el,
+      text: '',
+      font: '',
+      lineHeight: -1,
+      align: '',
+      justify: '',
+      color: '',
+      clip: false,
+      underline: false,
+    };
     rec.state.set('label', drawn);
     setContent(rec, Layer.LABEL, el);
   }

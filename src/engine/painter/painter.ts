@@ -32,12 +32,15 @@ export interface PainterStats {
   contents: number;
   /** Children hidden by culling after the last frame. */
   culled: number;
+  /** Transforms and content redraws written since the painter started. */
+  totalTransforms: number;
+  totalContents: number;
 }
 
 const STYLE_ID = 'mv-painter-style';
 const CSS = `
 .mv-stage{position:absolute;left:0;top:0;transform-origin:0 0;overflow:hidden;pointer-events:none;contain:layout style}
-.mv-node{position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;pointer-events:none}
+.mv-node{position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;pointer-events:none;contain:layout style}
 .mv-node.mv-cull{will-change:transform}
 .mv-fill{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;pointer-events:none}
 .mv-label{display:flex;flex-direction:column;white-space:pre;overflow-wrap:normal;word-break:keep-all}
@@ -59,7 +62,15 @@ function installStyle(doc: Document): void {
 
 export class Painter {
   readonly stage: HTMLDivElement;
-  readonly stats: PainterStats = { frames: 0, visited: 0, transforms: 0, contents: 0, culled: 0 };
+  readonly stats: PainterStats = {
+    frames: 0,
+    visited: 0,
+    transforms: 0,
+    contents: 0,
+    culled: 0,
+    totalTransforms: 0,
+    totalContents: 0,
+  };
 
   private readonly host: HTMLElement;
   private readonly getScene: () => Node | null;
@@ -109,7 +120,7 @@ export class Painter {
 
     const scene = this.getScene();
     const current = this.rootRec;
-    if (!scene || !scene.isValid) {
+    if (!scene?.isValid) {
       if (current) {
         current.el.remove();
         this.rootRec = null;
@@ -178,6 +189,7 @@ export class Painter {
       }
       if (dirty & Dirty.CONTENT) {
         this.stats.contents++;
+        this.stats.totalContents++;
         drawContent(rec);
       }
       if (dirty & Dirty.CHILDREN) this.reconcile(rec);
@@ -229,6 +241,7 @@ export class Painter {
       rec.transform = t;
       rec.el.style.transform = t;
       this.stats.transforms++;
+      this.stats.totalTransforms++;
     }
     if (w !== rec.width) {
       rec.width = w;

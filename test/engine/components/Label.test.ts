@@ -15,7 +15,12 @@ beforeEach(() => {
 
 afterEach(() => setTextMeasurer(null));
 
-function label(text: string, opts: Partial<Pick<Label, 'fontSize' | 'lineHeight' | 'overflow' | 'enableWrapText'>>, w = 0, h = 0): Label {
+function label(
+  text: string,
+  opts: Partial<Pick<Label, 'fontSize' | 'lineHeight' | 'overflow' | 'enableWrapText'>>,
+  w = 0,
+  h = 0,
+): Label {
   const node = new Node('L');
   node.setContentSize(w, h);
   const l = node.addComponent(Label);
@@ -30,8 +35,18 @@ describe('wrapping', () => {
   it.each([
     { name: 'breaks between words', text: 'hello world', width: 60, lines: ['hello', 'world'] },
     { name: 'keeps words that fit together', text: 'ab cd', width: 60, lines: ['ab cd'] },
-    { name: 'breaks between any two wide characters', text: '一二三四五', width: 50, lines: ['一二', '三四', '五'] },
-    { name: 'breaks a word wider than the line', text: 'abcdefghij', width: 40, lines: ['abc', 'def', 'ghi', 'j'] },
+    {
+      name: 'breaks between any two wide characters',
+      text: '一二三四五',
+      width: 50,
+      lines: ['一二', '三四', '五'],
+    },
+    {
+      name: 'breaks a word wider than the line',
+      text: 'abcdefghij',
+      width: 40,
+      lines: ['abc', 'def', 'ghi', 'j'],
+    },
     { name: 'mixes Chinese and Latin', text: '你好abc', width: 60, lines: ['你好', 'abc'] },
     { name: 'drops the space at a break', text: 'aaaa bbbb', width: 50, lines: ['aaaa', 'bbbb'] },
     { name: 'an empty text is one empty line', text: '', width: 50, lines: [''] },

@@ -1,0 +1,189 @@
+// The popup manager: dialogs by name, stacked above the game. `show(name, data)` loads the prefab of
+// that name from the "view" bundle and puts a new instance on top; its component (registered under
+// the same name) finds `data` in `_data` before its enable step runs. `hide` closes the newest
+// dialog still open, `hideAll` every one. A dialog closed while its prefab is still loading never
+// appears. After a dialog is enabled the manager plays the open animation: "Mask" fades from 0 to 200
+// in 0.25 s while "Content" scales from 0 to 1 in 0.3 s with a back-out ease.
+
+import { assetManager } from '../engine/assets';
+import { env } from '../engine/env';
+import type { Node } from '../engine/node';
+import { instantiate, Prefab } from '../engine/prefab';
+import { tween } from '../engine/tween';
+import { PopupName } from './Constant';
+import { ensureLayer, sceneCanvas } from './layers';
+import { registerReset } from './resetAll';
+
+export const VIEW_BUNDLE = 'view';
+export const POPUP_LAYER = 'PopupLayer';
+const POPUP_LAYER_ORDER = 1;
+
+export const OPEN_MASK_OPACITY = 200;
+export const OPEN_MASK_SECONDS = 0.25;
+export const OPEN_CONTENT_SECONDS = 0.3;
+
+/** Dialogs that bring their own way of appearing. */
+const NO_OPEN_ANIMATION = new Set<string>([PopupName.CHOOSE_GENDER]);
+
+/** Plays the dialog open animation on a dialog root's "Mask" and "Content" children (either may be missing). */
+export function playOpenAnimation(root: Node): void {
+  const mask = root.getChildByName('Mask');
+  if (mask) {
+    mask.opacity = 0;
+    tween(mask).to(OPEN_MASK_SECONDS, { opacity: OPEN_MASK_OPACITY }).start();
+  }
+  const content = root.getChildByName('Content');
+  if (content) {
+    content.setScale(0, 0);
+    tween(content).to(OPEN_CONTENT_SECONDS, { scaleX: 1, scaleY: 1 }, { easing: 'backOut' }).start();
+  }
+}
+
+interface Entry {
+  name: string;
+  data: unknown;
+  /** Set when the prefab has arrived. */
+  prefab: Prefab | null;
+  /** Null until the dialog is on screen. */
+  node: Node | null;
+  closed: boolean;
+}
+
+export class Popup {
+  private host: Node | null = null;
+  private stack: Entry[] = [];
+
+  /** The node the dialogs lie in (the game scene's Canvas); the running scene's Canvas when unset. */
+  get parent(): Node | null {
+    return this.host;
+  }
+
+  set parent(node: Node | null) {
+    this.host = node;
+    const layer = this.findLayer();
+    if (!node || !layer) return;
+    for (const entry of this.stack) if (entry.node?.isValid) layer.addChild(entry.node);
+  }
+
+  /** Opens the dialog `name` on top of the others; every call makes a new instance. */
+  show(name: PopupName | string, data?: unknown): void {
+    const entry: Entry = { name, data, prefab: null, node: null, closed: false };
+    this.stack.push(entry);
+    // Tracked, so `assetManager.settle()` also waits for the dialog to be placed.
+    const placed = assetManager.loadAsync(VIEW_BUNDLE, name, Prefab).then(
+      (prefab) => {
+        entry.prefab = prefab;
+        this.placeReady();
+      },
+      (error) => {
+        this.drop(entry);
+        env.logger.warn(`[popup] cannot open "${name}":`, error instanceof Error ? error.message : error);
+        this.placeReady();
+      },
+    );
+    assetManager.track(placed);
+  }
+
+  /** Closes the dialog opened most recently that is still open. */
+  hide(): void {
+    const entry = this.stack.pop();
+    if (entry) this.close(entry);
+  }
+
+  /** Closes every open dialog, newest first. */
+  hideAll(): void {
+    // Taken off the stack first, so a dialog that opens another while it closes leaves that one open.
+    const open = this.stack.splice(0);
+    for (let i = open.length - 1; i >= 0; i--) this.close(open[i]);
+  }
+
+  /** Open dialogs (loading ones included), oldest first. */
+  get names(): string[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  get count(): number {
+    return this.stack.length;
+  }
+
+  isShowing(name: string): boolean {
+    return this.stack.some((e) => e.name === name);
+  }
+
+  /** The newest dialog's root node once it is on screen, else null. */
+  getTop(): Node | null {
+    return this.stack[this.stack.length - 1]?.node ?? null;
+  }
+
+  reset(): void {
+    const open = this.stack.splice(0);
+    for (const entry of open) this.close(entry);
+    this.host = null;
+  }
+
+  private layer(): Node | null {
+    const host = this.host?.isValid ? this.host : sceneCanvas();
+    return host ? ensureLayer(host, POPUP_LAYER, POPUP_LAYER_ORDER) : null;
+  }
+
+  private findLayer(): Node | null {
+    return this.host?.isValid ? ensureLayer(this.host, POPUP_LAYER, POPUP_LAYER_ORDER) : null;
+  }
+
+  /**
+   * Puts the dialogs whose prefabs have arrived on screen, in the order they were opened: one whose
+   * prefab is still loading holds back the newer ones, so they are enabled and stacked in order.
+   */
+  private placeReady(): void {
+    for (const entry of [...this.stack]) {
+      if (entry.closed || entry.node) continue;
+      if (!entry.prefab) return;
+      this.place(entry, entry.prefab);
+    }
+  }
+
+  private place(entry: Entry, prefab: Prefab): void {
+    if (entry.closed) return;
+    const layer = this.layer();
+    if (!layer) {
+      this.drop(entry);
+      env.logger.warn(`[popup] no scene to open "${entry.name}" in`);
+      return;
+    }
+    let node: Node;
+    try {
+      node = instantiate(prefab);
+    } catch (error) {
+      this.drop(entry);
+      env.logger.warn(`[popup] cannot build "${entry.name}":`, error instanceof Error ? error.message : error);
+      return;
+    }
+    entry.node = node;
+    // The instance is detached, so no component has loaded yet: the data is in place before enable.
+    const named = node.getComponent(entry.name);
+    for (const comp of named ? [named] : node.getComponents()) (comp as unknown as { _data: unknown })._data = entry.data;
+    layer.addChild(node);
+    if (!entry.closed && node.isValid && !NO_OPEN_ANIMATION.has(entry.name)) playOpenAnimation(node);
+  }
+
+  private drop(entry: Entry): void {
+    const at = this.stack.indexOf(entry);
+    if (at >= 0) this.stack.splice(at, 1);
+  }
+
+  private close(entry: Entry): void {
+    entry.closed = true;
+    // A loading dialog that held newer ones back lets them through.
+    if (!entry.node) queueMicrotask(() => this.placeReady());
+    const node = entry.node;
+    entry.node = null;
+    if (!node?.isValid) return;
+    // Off screen (and disabled) at once; destroyed at the end of the frame.
+    node.removeFromParent();
+    node.destroy();
+  }
+}
+
+export const popup = new Popup();
+
+registerReset(() => popup.reset());

@@ -1,0 +1,32 @@
+// The layers that lie above the game scene's content: the dialogs of the popup manager, then the
+// toasts over everything. Each is a child of the host node (the scene's Canvas unless a host was
+// given), kept after the host's other children (the "Container") and in its own order among layers.
+
+import { director } from '../engine/director';
+import { Node } from '../engine/node';
+
+/** The scene's Canvas (or the scene root when it has none), or null without a running scene. */
+export function sceneCanvas(): Node | null {
+  const scene = director.getScene();
+  return scene ? (scene.getChildByName('Canvas') ?? scene) : null;
+}
+
+/**
+ * The layer `name` under `host`, created when missing, moved to the top of the host's children and
+ * below the layers of a higher order.
+ */
+export function ensureLayer(host: Node, name: string, order: number): Node {
+  let layer = host.children.find((c) => c.name === name && c.userData.overlayOrder === order) ?? null;
+  if (!layer || !layer.isValid) {
+    layer = new Node(name);
+    layer.userData.overlayOrder = order;
+    layer.setContentSize(host.width, host.height);
+    host.addChild(layer);
+  }
+  layer.setSiblingIndex(host.childrenCount - 1);
+  const above = host.children
+    .filter((c) => c !== layer && typeof c.userData.overlayOrder === 'number' && c.userData.overlayOrder > order)
+    .sort((a, b) => (a.userData.overlayOrder as number) - (b.userData.overlayOrder as number));
+  for (const c of above) c.setSiblingIndex(host.childrenCount - 1);
+  return layer;
+}

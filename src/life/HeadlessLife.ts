@@ -1,0 +1,304 @@
+// A life run without screens: a stand-in of the main component's loop (month steps whose length
+// follows the living count, one second step per second of running, the after-dialog decision, the
+// end and restart of a life) and a bot that answers every event dialog through EventAnswer. Used by
+// the `life` command, the property tests and the benchmarks. The tables must already be loaded.
+
+import { bus } from '../engine/bus';
+import { env, ManualClock, MemoryStorage, type Logger, seededRandom, setEnv } from '../engine/env';
+import { timers } from '../engine/timers';
+import { EventName, PopupName } from '../framework/Constant';
+import { popup } from '../framework/Popup';
+import { user } from '../framework/User';
+import { type AnswerStats, EventAnswerer, type OptionChooser, randomChooser } from './EventAnswer';
+import { gameUtils } from './GameUtils';
+import { levelFamily, readMoney } from './LevelFamily';
+import { levelEvents } from './LevelEvents';
+import { levelUtils } from './LevelUtils';
+import { text } from './tables';
+import type { EventDialogData, Member, QueueEntry } from './types';
+
+/** A frame of the stand-in loop, in seconds (the main loop counts longer frames as 0.02 s). */
+export const FRAME_SECONDS = 0.1;
+
+export interface LifeEnd {
+  reason: 'bankrupt' | 'extinct';
+  months: number;
+  members: number;
+}
+
+export interface LifeReport {
+  years: number;
+  months: number;
+  members: { born: number; married: number; died: number; living: number };
+  events: { queued: Record<string, number>; answered: Record<string, number> };
+  money: number;
+  diamonds: number;
+  lives: { ended: number; endings: LifeEnd[] };
+  errors: number;
+  wallMs: number;
+}
+
+export interface HeadlessOptions {
+  chooser?: OptionChooser;
+  /** Called after every month step (the property tests check their invariants here). */
+  onMonth?: (run: HeadlessLife) => void;
+}
+
+/** Counts warnings and errors; drops the chatter of ordinary lines. */
+export class CountingLogger implements Logger {
+  warnings = 0;
+  errors = 0;
+  readonly last: string[] = [];
+  log(): void {}
+  warn(...args: unknown[]): void {
+    this.warnings++;
+    this.keep(args);
+  }
+  error(...args: unknown[]): void {
+    this.errors++;
+    this.keep(args);
+  }
+  private keep(args: unknown[]): void {
+    if (this.last.length >= 20) this.last.shift();
+    this.last.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
+  }
+}
+
+/** A fresh deterministic environment for a seeded run. */
+export function seededEnv(
+  seed: number,
+  start = new Date(2026, 0, 1, 9, 0, 0).getTime(),
+): {
+  clock: ManualClock;
+  logger: CountingLogger;
+} {
+  const clock = new ManualClock(start);
+  const logger = new CountingLogger();
+  setEnv({ clock, random: seededRandom(seed), storage: new MemoryStorage(), logger });
+  return { clock, logger };
+}
+
+export class HeadlessLife {
+  isPause = true;
+  costTime = 0;
+  overTime = 0;
+  needTime = -1;
+  /** Month steps run, over all lives. */
+  months = 0;
+  private lifeMonths = 0;
+  readonly endings: LifeEnd[] = [];
+  readonly queued: Record<string, number> = {};
+  readonly answerer: EventAnswerer;
+  private readonly tally = { born: 0, married: 0, died: 0 };
+  private pendingRestart = false;
+  private unhook: (() => void)[] = [];
+  private realShow: typeof popup.show | null = null;
+
+  constructor(private readonly options: HeadlessOptions = {}) {
+    this.answerer = new EventAnswerer(options.chooser ?? randomChooser);
+  }
+
+  get answerStats(): AnswerStats {
+    return this.answerer.stats;
+  }
+
+  /** Listens to the pause protocol, pans the (absent) tree at once and answers event dialogs. */
+  install(): void {
+    const on = (name: string, fn: (...args: any[]) => void) => this.unhook.push(bus.on(name, fn, this));
+    on(EventName.LEVEL_STOP, () => {
+      this.isPause = true;
+    });
+    on(EventName.LEVEL_PAUSE, () => {
+      this.isPause = true;
+    });
+    on(EventName.LEVEL_RESUME, () => {
+      this.isPause = false;
+    });
+    on(EventName.LEVEL_RESTORE, () => this.levelRestore());
+    on(EventName.LEVEL_RESTORE_TEMP, () => this.bankruptOrExtinct());
+    on(EventName.LEVEL_FAIL, (type: number) => this.levelFail(type));
+    on(EventName.JUMP_FAMILY_PEOPLE, (_uuid: string, cb: () => void) => cb?.());
+    levelEvents.onQueued = (entry: QueueEntry) => {
+      const title = text(levelUtils.getEventDataById(entry.eid)?.title) || '?';
+      this.queued[title] = (this.queued[title] ?? 0) + 1;
+    };
+    this.realShow = popup.show;
+    popup.show = ((name: string, data?: unknown) => this.show(name, data)) as typeof popup.show;
+  }
+
+  uninstall(): void {
+    for (const off of this.unhook) off();
+    this.unhook = [];
+    levelEvents.onQueued = null;
+    if (this.realShow) popup.show = this.realShow;
+    this.realShow = null;
+  }
+
+  private show(name: string, data: unknown): void {
+    if (name !== PopupName.EVENTS_TRIGGER) return;
+    const end = this.answerer.answer(data as EventDialogData);
+    // The outcome dialog's confirm (and a dead end, so the loop never stalls) hands back control.
+    if (end !== 'queue') bus.emit(EventName.LEVEL_RESTORE);
+  }
+
+  /** The start of a life: the gender, the family, the saved queue shown at once. */
+  startLife(): void {
+    if (readMoney() <= 0) {
+      this.levelRestart();
+      return;
+    }
+    if (Number(user.get('gender')) === -1) {
+      user.set('gender', levelUtils.random() < 0.5 ? 0 : 1);
+      user.set('live_count', (Number(user.get('live_count')) || 0) + 1);
+    }
+    this.lifeMonths = 0;
+    levelFamily.init();
+    levelEvents.init();
+    if (gameUtils.isDressUpCanRandomTry() && gameUtils.tryUseDressUp()) gameUtils.outputChangeHandle();
+    this.isPause = levelEvents.quickEventsQueue();
+  }
+
+  /** A new life, as the settings and game-over dialogs start one. */
+  levelRestart(): void {
+    this.tallyLife();
+    this.isPause = true;
+    this.overTime = 0;
+    this.costTime = 0;
+    user.set('lastgender', user.get('gender'));
+    user.set('gender', -1);
+    user.set('startTimeStamp', -1);
+    user.set('curTimeStamp', -1);
+    user.set('money', 2000);
+    user.set('output', 0);
+    user.set('revenue', 0);
+    user.set('family', {});
+    user.set('exportevents', []);
+    user.set('queue', null);
+    user.set('once_record', 0);
+    for (const key of ['ex_dressup', 'ex_role']) {
+      const list = user.get(key);
+      if (Array.isArray(list)) for (const entry of list) delete entry.count;
+      user.set(key, list);
+    }
+    levelFamily._timeStamp = 0;
+    this.startLife();
+  }
+
+  private tallyLife(): void {
+    for (const m of levelFamily.getList()) this.countMember(m, this.tally);
+  }
+
+  private countMember(m: Member, into: { born: number; married: number; died: number }): void {
+    if (m.notfamily) into.married++;
+    else if (levelFamily.getParent(m.uuid).some(Boolean)) into.born++;
+    if (m.deathday !== undefined && m.deathday !== null) into.died++;
+  }
+
+  /** The bankruptcy and extinction tests of the after-dialog decision; true when the decision ends there. */
+  private bankruptOrExtinct(): boolean {
+    if (readMoney() <= 0) {
+      if (!levelFamily.tryBankruptcyAssist()) bus.emit(EventName.LEVEL_FAIL, 1);
+      return true;
+    }
+    if (levelFamily.getFamilyAliveLength() === 0) {
+      bus.emit(EventName.LEVEL_FAIL, 2);
+      return true;
+    }
+    return false;
+  }
+
+  levelRestore(): void {
+    if (this.pendingRestart || this.bankruptOrExtinct()) return;
+    if (levelEvents._queue.length > 0) {
+      levelEvents._eventsInterval = 0;
+      levelEvents.checkEventsQueue();
+      return;
+    }
+    this.isPause = false;
+  }
+
+  private levelFail(type: number): void {
+    this.isPause = true;
+    if (this.pendingRestart) return;
+    this.endings.push({
+      reason: type === 1 ? 'bankrupt' : 'extinct',
+      months: this.lifeMonths,
+      members: levelFamily.getFamilyLength(),
+    });
+    this.pendingRestart = true;
+  }
+
+  /** One frame of the main loop, then the plain timers (the deferred tree callbacks). */
+  update(dt = FRAME_SECONDS): void {
+    this.frame(dt > 0.1 ? 0.02 : dt);
+    (env.clock as ManualClock).advance?.(dt * 1000);
+    timers.poll(env.clock.now());
+    if (this.pendingRestart) {
+      this.pendingRestart = false;
+      this.levelRestart();
+    }
+  }
+
+  private frame(dt: number): void {
+    if (this.isPause) return;
+    const living = levelFamily.getFamilyAliveLength();
+    if (living >= 40 && levelEvents.quickEventsQueue()) {
+      this.isPause = true;
+      return;
+    }
+    if (this.needTime === -1) {
+      this.needTime = living < 4 ? 0.5 : living < 9 ? 0.75 : living < 26 ? 1 : Math.min(30, living / 25);
+    }
+    this.costTime = Math.min(this.costTime + dt, this.needTime);
+    this.overTime = Math.min(this.overTime + dt, 1);
+    levelFamily.iterationTimeStamp(this.costTime / this.needTime);
+    if (this.costTime >= this.needTime - 1e-9) {
+      if (!this.isPause) {
+        levelFamily.iteration();
+        this.months++;
+        this.lifeMonths++;
+        this.options.onMonth?.(this);
+      }
+      this.costTime = 0;
+      this.needTime = -1;
+    }
+    if (this.overTime >= 1 - 1e-9) {
+      if (!this.isPause) levelEvents.iteration();
+      if (!this.isPause) {
+        levelFamily.iterationOutput();
+        bus.emit(EventName.RENDER_FAMILY_OUTPUT);
+      }
+      this.overTime = 0;
+    }
+  }
+
+  /** Runs until that many month steps have been made (over as many lives as it takes). */
+  run(months: number, maxFrames = months * 3000): void {
+    for (let frames = 0; this.months < months && frames < maxFrames; frames++) this.update();
+  }
+
+  report(wallMs: number, logger?: CountingLogger): LifeReport {
+    const members = { ...this.tally, living: 0 };
+    for (const m of levelFamily.getList()) {
+      this.countMember(m, members);
+      if (m.deathday === undefined || m.deathday === null) members.living++;
+    }
+    return {
+      years: Math.floor(this.months / 12),
+      months: this.months,
+      members,
+      events: { queued: sortKeys(this.queued), answered: sortKeys(this.answerer.stats.shown) },
+      money: readMoney(),
+      diamonds: Number(user.get('diamond')) || 0,
+      lives: { ended: this.endings.length, endings: this.endings },
+      errors: logger ? logger.warnings + logger.errors : 0,
+      wallMs,
+    };
+  }
+}
+
+function sortKeys(record: Record<string, number>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const key of Object.keys(record).sort()) out[key] = record[key];
+  return out;
+}
