@@ -8,6 +8,8 @@ import { findChromium, INSTALL_HINT, ROOT, startDevServer } from './browser.mjs'
 
 const chromium = findChromium();
 if (!chromium) {
+  const forced = process.env.CHROMIUM_PATH;
+  if (forced) console.error(`[e2e] CHROMIUM_PATH is set to "${forced}", which is not an executable file.`);
   console.error(`[e2e] ${INSTALL_HINT}`);
   process.exit(1);
 }

@@ -2,18 +2,8 @@
 // This is the one place start-up grows: the host stand-ins, the loading scene and the game's own
 // start-up component come in here.
 
+// The engine's index registers every engine component, so prefabs can name them.
 import '../engine';
-// Every component a prefab may name is registered by importing its module.
-import '../engine/components/Button';
-import '../engine/components/EditBox';
-import '../engine/components/Graphics';
-import '../engine/components/Label';
-import '../engine/components/Layout';
-import '../engine/components/Mask';
-import '../engine/components/ScrollView';
-import '../engine/components/Skeleton';
-import '../engine/components/Sprite';
-import '../engine/components/Widget';
 import { assetManager } from '../engine/assets';
 import { director } from '../engine/director';
 import { env } from '../engine/env';

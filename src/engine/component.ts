@@ -16,6 +16,9 @@ export type ComponentClass<T extends Component = Component> = (new () => T) & {
 
 const registry = new Map<string, ComponentClass>();
 
+/** `Dirty.CONTENT` of node.ts (which imports this module, so the value is not imported back). */
+const CONTENT_DIRTY = 4;
+
 /** Makes a component class known to prefabs and to `getComponent(name)`. */
 export function registerComponent<T extends Component>(
   name: string,
@@ -79,6 +82,8 @@ export class Component {
     value = !!value;
     if (this._enabled === value) return;
     this._enabled = value;
+    // The painter draws enabled components only.
+    if (this.node) this.node.dirty |= CONTENT_DIRTY;
     if (!this.node?.activeInHierarchy || !this._loaded || !this._valid) return;
     if (value) lifecycle.enable(this);
     else lifecycle.disable(this);
@@ -109,6 +114,7 @@ export class Component {
     if (!this._valid) return false;
     lifecycle.deactivate(this);
     lifecycle.invalidate(this);
+    if (this.node) this.node.dirty |= CONTENT_DIRTY;
     pending.push(this);
     lifecycle.hooks.destroyRequested();
     return true;

@@ -155,13 +155,17 @@ export class Popup {
       node = instantiate(prefab);
     } catch (error) {
       this.drop(entry);
-      env.logger.warn(`[popup] cannot build "${entry.name}":`, error instanceof Error ? error.message : error);
+      env.logger.warn(
+        `[popup] cannot build "${entry.name}":`,
+        error instanceof Error ? error.message : error,
+      );
       return;
     }
     entry.node = node;
     // The instance is detached, so no component has loaded yet: the data is in place before enable.
     const named = node.getComponent(entry.name);
-    for (const comp of named ? [named] : node.getComponents()) (comp as unknown as { _data: unknown })._data = entry.data;
+    for (const comp of named ? [named] : node.getComponents())
+      (comp as unknown as { _data: unknown })._data = entry.data;
     layer.addChild(node);
     if (!entry.closed && node.isValid && !NO_OPEN_ANIMATION.has(entry.name)) playOpenAnimation(node);
   }

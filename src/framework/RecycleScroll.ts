@@ -200,7 +200,7 @@ export class RecycleScroll extends Component {
   updateAllItem(): void {
     if (!this._ready) return;
     const first = this.firstIndex();
-    this._items.forEach((item, slot) => this.assign(item, first + slot));
+    for (let slot = 0; slot < this._items.length; slot++) this.assign(this._items[slot], first + slot);
     this.remember();
   }
 

@@ -39,13 +39,16 @@ export class Tips {
   /** The text of the toast on screen, or null. */
   get text(): string | null {
     if (!this.current?.isValid) return null;
-    return this.current.getComponentInChildren(Label)?.string ?? this.current.getComponent(Label)?.string ?? null;
+    return (
+      this.current.getComponentInChildren(Label)?.string ?? this.current.getComponent(Label)?.string ?? null
+    );
   }
 
   show(text: string, seconds?: number): void {
     const turn = ++this.turn;
     const message = text === null || text === undefined ? '' : String(text);
-    const stay = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : TIPS_SECONDS;
+    const stay =
+      typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : TIPS_SECONDS;
     if (this.prefabMissing) {
       this.present(this.fallback(), message, stay);
       return;
@@ -63,7 +66,10 @@ export class Tips {
       },
       (error) => {
         if (!this.prefabMissing) {
-          env.logger.warn('[tips] no "Tips" prefab, using a plain toast:', error instanceof Error ? error.message : error);
+          env.logger.warn(
+            '[tips] no "Tips" prefab, using a plain toast:',
+            error instanceof Error ? error.message : error,
+          );
         }
         this.prefabMissing = true;
         if (turn === this.turn) this.present(this.fallback(), message, stay);

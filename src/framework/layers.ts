@@ -16,8 +16,8 @@ export function sceneCanvas(): Node | null {
  * below the layers of a higher order.
  */
 export function ensureLayer(host: Node, name: string, order: number): Node {
-  let layer = host.children.find((c) => c.name === name && c.userData.overlayOrder === order) ?? null;
-  if (!layer || !layer.isValid) {
+  let layer = host.children.find((c) => c.name === name && c.userData.overlayOrder === order && c.isValid);
+  if (!layer) {
     layer = new Node(name);
     layer.userData.overlayOrder = order;
     layer.setContentSize(host.width, host.height);
@@ -25,7 +25,9 @@ export function ensureLayer(host: Node, name: string, order: number): Node {
   }
   layer.setSiblingIndex(host.childrenCount - 1);
   const above = host.children
-    .filter((c) => c !== layer && typeof c.userData.overlayOrder === 'number' && c.userData.overlayOrder > order)
+    .filter(
+      (c) => c !== layer && typeof c.userData.overlayOrder === 'number' && c.userData.overlayOrder > order,
+    )
     .sort((a, b) => (a.userData.overlayOrder as number) - (b.userData.overlayOrder as number));
   for (const c of above) c.setSiblingIndex(host.childrenCount - 1);
   return layer;

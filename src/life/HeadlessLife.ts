@@ -8,6 +8,7 @@ import { env, ManualClock, MemoryStorage, type Logger, seededRandom, setEnv } fr
 import { timers } from '../engine/timers';
 import { EventName, PopupName } from '../framework/Constant';
 import { popup } from '../framework/Popup';
+import { sound } from '../framework/Sound';
 import { user } from '../framework/User';
 import { type AnswerStats, EventAnswerer, type OptionChooser, randomChooser } from './EventAnswer';
 import { gameUtils } from './GameUtils';
@@ -93,6 +94,7 @@ export class HeadlessLife {
   private pendingRestart = false;
   private unhook: (() => void)[] = [];
   private realShow: typeof popup.show | null = null;
+  private realSound: typeof sound.playSound | null = null;
 
   constructor(private readonly options: HeadlessOptions = {}) {
     this.answerer = new EventAnswerer(options.chooser ?? randomChooser);
@@ -124,6 +126,8 @@ export class HeadlessLife {
     };
     this.realShow = popup.show;
     popup.show = ((name: string, data?: unknown) => this.show(name, data)) as typeof popup.show;
+    this.realSound = sound.playSound;
+    sound.playSound = () => {};
   }
 
   uninstall(): void {
@@ -131,7 +135,9 @@ export class HeadlessLife {
     this.unhook = [];
     levelEvents.onQueued = null;
     if (this.realShow) popup.show = this.realShow;
+    if (this.realSound) sound.playSound = this.realSound;
     this.realShow = null;
+    this.realSound = null;
   }
 
   private show(name: string, data: unknown): void {

@@ -115,16 +115,21 @@ describe('the painter', () => {
     expect(stats.drawn).toBe('改了');
   });
 
-  it('draws labels as text, graphics as vector paths, masks as clipping, grey sprites with a filter', async () => {
+  it('draws labels as text (outlined), graphics and trails as vector paths, masks as clipping, grey sprites', async () => {
     const out = await page.evaluate(async () => {
       const m = (window as any).__morvadel;
-      const { Node, Label, Graphics, Mask, Sprite, SpriteFrame, Texture, find } = m.engine;
+      const { Node, Label, LabelOutline, Graphics, Mask, MotionStreak, Sprite, SpriteFrame, Texture, find } =
+        m.engine;
       const canvas = find('Canvas');
       const label = new Node('T-Label');
       const l = label.addComponent(Label);
       l.string = '<b>不是HTML</b>';
       l.fontSize = 30;
+      label.addComponent(LabelOutline).width = 2;
       canvas.addChild(label);
+      const streak = new Node('T-Streak');
+      streak.addComponent(MotionStreak).stroke = 10;
+      canvas.addChild(streak);
       const lines = new Node('T-Lines');
       const g = lines.addComponent(Graphics);
       g.lineWidth = 4;
@@ -142,11 +147,19 @@ describe('the painter', () => {
       s.spriteFrame = new SpriteFrame(new Texture('/assets/framework/texture/loading/logo.svg', 420, 300));
       s.grayscale = true;
       canvas.addChild(grey);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      for (let i = 0; i < 4; i++) {
+        streak.setPosition(i * 30, 0);
+        await frame();
+      }
+      await frame();
       const q = (name: string) => document.querySelector(`[data-name="${name}"]`) as HTMLElement;
       return {
         text: q('T-Label').querySelector('.mv-label')?.textContent,
         bold: q('T-Label').querySelector('b') !== null,
+        outlined:
+          ((q('T-Label').querySelector('.mv-label') as HTMLElement).style.textShadow ?? '').length > 0,
+        trail: q('T-Streak').querySelectorAll('svg line').length > 0,
         path: q('T-Lines').querySelector('svg path')?.getAttribute('d'),
         overflow: q('T-Clip').style.overflow,
         filter: (q('T-Grey').firstElementChild as HTMLElement | null)?.style.filter,
@@ -155,6 +168,8 @@ describe('the painter', () => {
     expect(out).toEqual({
       text: '<b>不是HTML</b>',
       bold: false,
+      outlined: true,
+      trail: true,
       path: 'M0 0L100 -50',
       overflow: 'hidden',
       filter: 'grayscale(1)',

@@ -2,7 +2,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame } from './browser';
+import { frames, launch, openGame } from './browser';
 
 let browser: Browser;
 
@@ -14,12 +14,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Asks the facade for a rewarded video; the answers collect in `__morvadel.rewardCodes`. */
+/**
+ * Asks the facade for a rewarded video once start-up has had its first frames (the facade's `init`
+ * does nothing when start-up already ran it). The answers collect in `__morvadel.rewardCodes`; the
+ * shell messages from here on count for the test.
+ */
 async function requestVideo(page: Page): Promise<void> {
+  await frames(page, 5);
   await page.evaluate(() => {
     const m = (window as any).__morvadel;
     m.platform.init();
     m.rewardCodes = [];
+    m.messagesFrom = m.hosts.ios.sent.length;
     m.platform.showRewardAds((code: number) => m.rewardCodes.push(code));
   });
 }
@@ -32,7 +38,7 @@ function gameState(page: Page) {
       paused: m.engine.director.isPaused() && m.engine.game.isPaused(),
       muted: m.sound.getMute(),
       codes: [...m.rewardCodes],
-      messages: m.hosts.ios.sent.map((s: { message: string }) => s.message),
+      messages: m.hosts.ios.sent.slice(m.messagesFrom).map((s: { message: string }) => s.message),
     };
   });
 }

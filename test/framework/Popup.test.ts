@@ -82,7 +82,11 @@ describe('stacking', () => {
     popup.show('DialogB');
     popup.show('DialogA', { uuid: 'u2' });
     await settle();
-    expect(seen).toEqual(['DialogA enable {"uuid":"u1"}', 'DialogB enable null', 'DialogA enable {"uuid":"u2"}']);
+    expect(seen).toEqual([
+      'DialogA enable {"uuid":"u1"}',
+      'DialogB enable null',
+      'DialogA enable {"uuid":"u2"}',
+    ]);
     expect(onScreen()).toEqual(['DialogA', 'DialogB', 'DialogA']);
     expect(canvas.children.map((c) => c.name)).toEqual(['Container', POPUP_LAYER]);
   });

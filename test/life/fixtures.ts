@@ -3,6 +3,8 @@
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bus } from '../../src/engine/bus';
+import { timers } from '../../src/engine/timers';
 import { ManualClock, MemoryStorage, RecordingLogger, seededRandom, setEnv } from '../../src/engine/env';
 import { config } from '../../src/framework/Config';
 import { ConfigName } from '../../src/framework/Constant';
@@ -177,6 +179,8 @@ export interface World {
 /** Every singleton reset, a seeded random source, a pinned clock, the fixture tables, a running life. */
 export function setupWorld(seed = 1, tables: Partial<Record<ConfigName, Row[]>> = FIXTURE_TABLES): World {
   resetAll();
+  bus.clear();
+  timers.clearAll();
   const clock = new ManualClock(GAME_TIME);
   const logger = new RecordingLogger();
   setEnv({ clock, random: seededRandom(seed), storage: new MemoryStorage(), logger });

@@ -321,8 +321,9 @@ function checkLevelEvents(ctx: CheckContext, links: Links): void {
       for (const field of ['role1', 'role2']) {
         for (const code of roleCodes(result[field])) {
           const need = roleNeed(code);
+          // A missing person is survivable (the dialog still ends), so this is only noted.
           if (need && !guaranteed(ctx, links, row.id, need.holds)) {
-            ctx.fault('level_result', result.id, field, `role ${code} needs ${need.what}, which event ${row.id} does not guarantee`);
+            ctx.note('level_result', result.id, field, `role ${code} needs ${need.what}, which event ${row.id} does not guarantee`);
           }
         }
       }

@@ -6,7 +6,9 @@ import type { Component } from '../component';
 import { EditBox } from '../components/EditBox';
 import { Graphics } from '../components/Graphics';
 import { Label } from '../components/Label';
+import { LabelOutline } from '../components/LabelOutline';
 import { Mask } from '../components/Mask';
+import { MotionStreak } from '../components/MotionStreak';
 import { Skeleton } from '../components/Skeleton';
 import { Sprite } from '../components/Sprite';
 import type { Node } from '../node';
@@ -17,6 +19,7 @@ import { drawMask } from './mask';
 import { Layer, type NodeRecord, setContent } from './record';
 import { drawSkeleton } from './skeleton';
 import { drawSprite } from './sprite';
+import { drawStreak } from './streak';
 
 /** Drawers of further components, registered by their modules. */
 export interface ContentDrawer {
@@ -43,10 +46,11 @@ function live<T extends Component>(node: Node, type: abstract new (...args: any[
 
 export function drawContent(rec: NodeRecord): void {
   const node = rec.node;
+  drawStreak(rec, live(node, MotionStreak));
   drawSprite(rec, live(node, Sprite));
   drawGraphics(rec, live(node, Graphics));
   drawSkeleton(rec, live(node, Skeleton));
-  drawLabel(rec, live(node, Label));
+  drawLabel(rec, live(node, Label), live(node, LabelOutline));
   drawMask(rec, live(node, Mask));
   drawEditBox(rec, live(node, EditBox));
   for (const drawer of extra) drawer.draw(rec, live(node, drawer.type));

@@ -2,6 +2,7 @@
 // the node, with its font, line height, alignment, colour and clipping.
 
 import { type Label, Overflow } from '../components/Label';
+import type { LabelOutline } from '../components/LabelOutline';
 import { cssFont } from './fonts';
 import { Layer, type NodeRecord, setContent } from './record';
 
@@ -15,11 +16,12 @@ interface Drawn {
   color: string;
   clip: boolean;
   underline: boolean;
+  outline: string;
 }
 
 const JUSTIFY = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
-export function drawLabel(rec: NodeRecord, label: Label | null): void {
+export function drawLabel(rec: NodeRecord, label: Label | null, outline: LabelOutline | null = null): void {
   let drawn = rec.state.get('label') as Drawn | undefined;
   if (!label) {
     if (drawn) {
@@ -41,6 +43,7 @@ export function drawLabel(rec: NodeRecord, label: Label | null): void {
       color: '',
       clip: false,
       underline: false,
+      outline: '',
     };
     rec.state.set('label', drawn);
     setContent(rec, Layer.LABEL, el);
@@ -87,4 +90,23 @@ export function drawLabel(rec: NodeRecord, label: Label | null): void {
     drawn.underline = label.underline;
     style.textDecoration = label.underline ? 'underline' : '';
   }
+  const ring = outline && outline.width > 0 ? outlineShadow(outline) : '';
+  if (ring !== drawn.outline) {
+    drawn.outline = ring;
+    style.textShadow = ring;
+  }
+}
+
+/** An outline as a ring of text shadows around the glyphs, `width` pixels out. */
+function outlineShadow(outline: LabelOutline): string {
+  const c = outline.color;
+  const color = `rgba(${c.r},${c.g},${c.b},${(c.a / 255).toFixed(3)})`;
+  const w = outline.width;
+  const steps = w > 2 ? 16 : 8;
+  const parts: string[] = [];
+  for (let i = 0; i < steps; i++) {
+    const a = (i / steps) * Math.PI * 2;
+    parts.push(`${(Math.cos(a) * w).toFixed(2)}px ${(Math.sin(a) * w).toFixed(2)}px 0 ${color}`);
+  }
+  return parts.join(',');
 }

@@ -6,11 +6,12 @@ import type { Node } from '../node';
 
 /** Order of a node's own drawing layers, back to front. */
 export const Layer = {
-  SPRITE: 0,
-  GRAPHICS: 1,
-  SKELETON: 2,
-  LABEL: 3,
-  INPUT: 4,
+  STREAK: 0,
+  SPRITE: 1,
+  GRAPHICS: 2,
+  SKELETON: 3,
+  LABEL: 4,
+  INPUT: 5,
 } as const;
 export type Layer = (typeof Layer)[keyof typeof Layer];
 

@@ -30,14 +30,28 @@ const clock = () => env.clock as ManualClock;
 
 describe('rewarded video on Android', () => {
   it.each<[string, PLATFORM | undefined, string, string, unknown[]]>([
-    ['the generic app asks the main activity with the unit id', undefined, 'AppActivity', 'showVideo', [PROJECT_CONFIG.ANDROID.rewardId]],
-    ['the Huawei flavour too', PLATFORM.ANDROID_HUAWEI, 'AppActivity', 'showVideo', [PROJECT_CONFIG.ANDROID.rewardId]],
+    [
+      'the generic app asks the main activity with the unit id',
+      undefined,
+      'AppActivity',
+      'showVideo',
+      [PROJECT_CONFIG.ANDROID.rewardId],
+    ],
+    [
+      'the Huawei flavour too',
+      PLATFORM.ANDROID_HUAWEI,
+      'AppActivity',
+      'showVideo',
+      [PROJECT_CONFIG.ANDROID.rewardId],
+    ],
     ['the OPPO flavour asks its store bridge', PLATFORM.ANDROID_OPPO, 'SdkBridge', 'showRewardVideo', []],
     ['the Xiaomi flavour too', PLATFORM.ANDROID_XIAOMI, 'SdkBridge', 'showRewardVideo', []],
   ])('%s', (_name, host, cls, method, args) => {
     start(host);
     request();
-    expect(shell.calls.map((c) => [c.className.split('/').pop(), c.method, c.args])).toEqual([[cls, method, args]]);
+    expect(shell.calls.map((c) => [c.className.split('/').pop(), c.method, c.args])).toEqual([
+      [cls, method, args],
+    ]);
   });
 
   it.each<[string, string[], number[]]>([
@@ -103,7 +117,13 @@ describe('interstitials and feeds', () => {
     const android = start(PLATFORM.ANDROID_VIVO);
     const seen: string[] = [];
     android.resetCanShowNativeAd();
-    platform.showInterstitialFeed('p1', 10, 20, () => seen.push('show'), () => seen.push('remove'));
+    platform.showInterstitialFeed(
+      'p1',
+      10,
+      20,
+      () => seen.push('show'),
+      () => seen.push('remove'),
+    );
     expect(shell.callsTo('showTemplateAd')).toHaveLength(0);
     step(2.1);
     platform.showInterstitialFeed('p1', 10, 20);

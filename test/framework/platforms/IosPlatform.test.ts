@@ -43,10 +43,25 @@ describe('rewarded video on iOS', () => {
   it.each<[string, string[], number[], { paused: boolean; gamePaused: boolean; muted: boolean }[]]>([
     ['watched to the end', ['playAds', 'rewardPlayEnd'], [0], [inAd, idle]],
     ['closed early', ['playAds', 'rewardPlayNotEnd'], [1], [inAd, idle]],
-    ['a repeated end message grants once', ['playAds', 'rewardPlayEnd', 'rewardPlayEnd'], [0], [inAd, idle, idle]],
-    ['an early close then a late end answers once', ['playAds', 'rewardPlayNotEnd', 'rewardPlayEnd'], [1], [inAd, idle, idle]],
+    [
+      'a repeated end message grants once',
+      ['playAds', 'rewardPlayEnd', 'rewardPlayEnd'],
+      [0],
+      [inAd, idle, idle],
+    ],
+    [
+      'an early close then a late end answers once',
+      ['playAds', 'rewardPlayNotEnd', 'rewardPlayEnd'],
+      [1],
+      [inAd, idle, idle],
+    ],
     ['a failed video: the game comes back, no answer', ['playAds', 'playAdsEnd'], [], [inAd, idle]],
-    ['a repeated playAds still restores the state before the first', ['playAds', 'playAds', 'rewardPlayEnd'], [0], [inAd, inAd, idle]],
+    [
+      'a repeated playAds still restores the state before the first',
+      ['playAds', 'playAds', 'rewardPlayEnd'],
+      [0],
+      [inAd, inAd, idle],
+    ],
   ])('%s', (_name, messages, expected, states) => {
     request();
     const seen = messages.map((m) => {
