@@ -152,6 +152,19 @@ describe('culling', () => {
       await frames(page, 2);
       expect(await shown('Near')).toBe(false);
       expect(await shown('Far')).toBe(true);
+      // A culled child taken out of the map shows wherever it goes.
+      await page.evaluate(() => {
+        const m = (window as any).__morvadel;
+        m.engine.find('Canvas').addChild(m.map.getChildByName('Near'));
+      });
+      await frames(page, 2);
+      expect(
+        await page.evaluate(
+          () =>
+            (document.querySelector('[data-name="Canvas"] > [data-name="Near"]') as HTMLElement).style
+              .display,
+        ),
+      ).toBe('');
     } finally {
       await context.close();
     }

@@ -110,6 +110,7 @@ export const MEET_ROLE_LABEL = '再觅良缘';
 
 /** Event ids whose title differs from the name of the type their id falls in. */
 export const TITLE_EXCEPTIONS: Record<number, readonly string[]> = {
+  4001: ['专业'],
   6500: ['伤病'],
   9800: ['社会援助'],
   9801: ['社会援助'],

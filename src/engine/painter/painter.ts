@@ -199,10 +199,13 @@ export class Painter {
     const children = node.children;
     const n = children.length;
     if (n === 0) return;
-    if (node.cullChildren) this.cull(rec);
+    const culling = node.cullChildren;
+    if (culling) this.cull(rec);
     for (let i = 0; i < n; i++) {
       const child = children[i];
       const crec = this.records.get(child) ?? this.adopt(rec, child);
+      // A child moved out of a culling container (or one that stopped culling) shows again.
+      if (!culling && crec.culled) crec.culled = false;
       this.visit(crec, rec.ox, rec.oy);
     }
   }

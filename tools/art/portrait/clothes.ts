@@ -4,7 +4,7 @@
 
 import { lighten, mix } from '../lib/color';
 import { ACCENT, INK, WHITE } from '../lib/palette';
-import { circle, ellipse, g, n, path } from '../lib/svg';
+import { circle, ellipse, g, n, path, star } from '../lib/svg';
 import { type Geo, torsoPath } from './geometry';
 import { flat, inked, type Paint, shade, stroked } from './paint';
 import type { Gender } from './traits';
@@ -55,7 +55,7 @@ export function outfitFor(gender: Gender, stage: number, variant: number): Outfi
   return BY_STAGE[gender][Math.max(0, Math.min(6, stage))][variant % 3];
 }
 
-function body(geo: Geo, color: string, p: Paint): string {
+export function body(geo: Geo, color: string, p: Paint): string {
   const w = geo.bodyW;
   const y = geo.shoulderY;
   return g(
@@ -68,7 +68,7 @@ function body(geo: Geo, color: string, p: Paint): string {
 }
 
 /** A round neckline: skin dips into the cloth, with a trim band. */
-function roundNeck(geo: Geo, skin: string, trim: string, p: Paint, depth = 12): string {
+export function roundNeck(geo: Geo, skin: string, trim: string, p: Paint, depth = 12): string {
   const w = geo.neckW / 2 + 3;
   const y = geo.shoulderY - 3;
   return g(
@@ -78,13 +78,13 @@ function roundNeck(geo: Geo, skin: string, trim: string, p: Paint, depth = 12): 
   );
 }
 
-function vNeck(geo: Geo, inner: string, p: Paint, depth = 22, spread = 4): string {
+export function vNeck(geo: Geo, inner: string, p: Paint, depth = 22, spread = 4): string {
   const w = geo.neckW / 2 + spread;
   const y = geo.shoulderY - 3;
   return path(`M${n(-w)} ${n(y)}L0 ${n(y + depth)}L${n(w)} ${n(y)}Z`, inked(p, inner, 2.2));
 }
 
-function pointCollars(geo: Geo, color: string, p: Paint, size = 1): string {
+export function pointCollars(geo: Geo, color: string, p: Paint, size = 1): string {
   const w = geo.neckW / 2;
   const y = geo.shoulderY - 4;
   const one = (s: number) =>
@@ -95,7 +95,7 @@ function pointCollars(geo: Geo, color: string, p: Paint, size = 1): string {
   return one(-1) + one(1);
 }
 
-function buttons(x: number, y0: number, count: number, gap: number, color: string, p: Paint): string {
+export function buttons(x: number, y0: number, count: number, gap: number, color: string, p: Paint): string {
   let out = '';
   for (let i = 0; i < count; i++) out += circle(x, y0 + i * gap, 1.8, inked(p, color, 1.2));
   return out;
@@ -123,7 +123,7 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
     }
     case 'tee':
       return {
-        base: g({}, body(geo, c1, p), path(`M-18 ${n(y + 22)}h36`, stroked(p, lighten(c1, 0.45), 5))),
+        base: g({}, body(geo, c1, p), path(star(18, y + 26, 5.5, 2.6), flat(p, lighten(c1, 0.55)))),
         collar: roundNeck(geo, skin, shade(c1, 0.14), p),
       };
     case 'polo':
@@ -138,8 +138,8 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
       };
     case 'hoodie': {
       const hood = path(
-        `M${n(-nw - 16)} ${n(y - 6)}Q${n(-nw - 18)} ${n(y + 14)} 0 ${n(y + 16)}Q${n(nw + 18)} ${n(y + 14)} ${n(nw + 16)} ${n(y - 6)}`,
-        stroked(p, shade(c1, 0.12), 7),
+        `M${n(-nw - 19)} ${n(y - 2)}Q0 ${n(y + 28)} ${n(nw + 19)} ${n(y - 2)}Q0 ${n(y + 10)} ${n(-nw - 19)} ${n(y - 2)}Z`,
+        inked(p, shade(c1, 0.1), 2.2),
       );
       return {
         base: g({}, body(geo, c1, p), hood),
@@ -185,23 +185,26 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
     case 'jacket':
     case 'suit': {
       const inner = outfit === 'suit' ? WHITE : c2;
-      const lapels = g(
-        {},
+      const depth = 30;
+      const opening = path(`M${n(-nw - 6)} ${n(y - 3)}L0 ${n(y + depth)}L${n(nw + 6)} ${n(y - 3)}Z`, inked(p, inner, 2));
+      const lapel = (s: number) =>
         path(
-          `M${n(-nw - 4)} ${n(y - 3)}L${n(-nw - 10)} ${n(y + 6)}L-4 ${n(y + 34)}L${n(-nw - 12)} 84L${n(-geo.bodyW + 2)} 84L${n(-geo.bodyW + 2)} ${n(y + 20)}Z`,
-          inked(p, shade(c1, 0.06), 2),
-        ),
-        path(
-          `M${n(nw + 4)} ${n(y - 3)}L${n(nw + 10)} ${n(y + 6)}L4 ${n(y + 34)}L${n(nw + 12)} 84L${n(geo.bodyW - 2)} 84L${n(geo.bodyW - 2)} ${n(y + 20)}Z`,
-          inked(p, shade(c1, 0.06), 2),
-        ),
-      );
+          `M${n(s * (nw + 6))} ${n(y - 3)}L${n(s * (nw + 13))} ${n(y + 4)}L${n(s * (nw + 8))} ${n(y + 10)}L${n(s * 1)} ${n(y + depth + 1)}Z`,
+          inked(p, shade(c1, 0.1), 2),
+        );
       return {
-        base: g({}, body(geo, inner, p), lapels),
+        base: g(
+          {},
+          body(geo, c1, p),
+          opening,
+          path(`M0 ${n(y + depth)}L0 84`, stroked(p, shade(c1, 0.3), 1.8)),
+          buttons(-5, y + depth + 9, 2, 11, shade(c1, 0.25), p),
+        ),
         collar: g(
           {},
-          vNeck(geo, skin, p, 14, 1),
           outfit === 'suit' ? tie(geo, ACCENT.red.face, p) : pointCollars(geo, lighten(inner, 0.4), p, 0.8),
+          lapel(-1),
+          lapel(1),
         ),
       };
     }
@@ -217,12 +220,14 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
       };
     case 'sweater': {
       const rib = shade(c1, 0.14);
-      let pattern = '';
-      for (let x = -geo.bodyW + 14; x < geo.bodyW - 10; x += 12) {
-        pattern += path(`M${n(x)} ${n(y + 32)}l6 -5l6 5l-6 5Z`, flat(p, lighten(c1, 0.5)));
-      }
+      const band = lighten(c1, 0.45);
       return {
-        base: g({}, body(geo, c1, p), path(`M${n(-geo.bodyW + 1)} ${n(y + 32)}H${n(geo.bodyW - 1)}`, stroked(p, rib, 9)), pattern),
+        base: g(
+          {},
+          body(geo, c1, p),
+          path(`M${n(-geo.bodyW + 1)} ${n(y + 26)}H${n(geo.bodyW - 1)}M${n(-geo.bodyW + 1)} ${n(y + 38)}H${n(geo.bodyW - 1)}`, stroked(p, band, 4.5)),
+          path(`M${n(-geo.bodyW + 1)} ${n(y + 32)}H${n(geo.bodyW - 1)}`, stroked(p, rib, 3)),
+        ),
         collar: g({}, roundNeck(geo, skin, rib, p, 10), path(`M${n(-nw - 4)} ${n(y - 2)}Q0 ${n(y + 15)} ${n(nw + 4)} ${n(y - 2)}`, stroked(p, lighten(rib, 0.2), 1.2, { 'stroke-dasharray': '1.5 2' }))),
       };
     }
@@ -275,14 +280,14 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
   }
 }
 
-function peterPan(geo: Geo, color: string, p: Paint): string {
+export function peterPan(geo: Geo, color: string, p: Paint): string {
   const nw = geo.neckW / 2;
   const y = geo.shoulderY - 3;
   const one = (s: number) => path(`M${n(s * 1)} ${n(y + 9)}Q${n(s * (nw + 14))} ${n(y + 14)} ${n(s * (nw + 8))} ${n(y - 1)}L${n(s * (nw + 1))} ${n(y - 1)}Z`, inked(p, color, 1.8));
   return one(-1) + one(1);
 }
 
-function bowTie(x: number, y: number, color: string, p: Paint): string {
+export function bowTie(x: number, y: number, color: string, p: Paint): string {
   return g(
     {},
     path(`M${n(x)} ${n(y)}l-7 -4l0 8ZM${n(x)} ${n(y)}l7 -4l0 8Z`, inked(p, color, 1.4)),
