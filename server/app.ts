@@ -41,6 +41,8 @@ export interface Services {
   clearFaults(): void;
   /** Ends the requests held open by the "noAnswer" fault. */
   releaseHeld(): void;
+  /** Requests held open by the "noAnswer" fault right now. */
+  heldCount(): number;
 }
 
 export const SERVICE_PATHS = {
@@ -251,6 +253,7 @@ export function createServices(options: ServicesOptions = {}): Services {
       for (const res of held) res.destroy();
       held.clear();
     },
+    heldCount: () => held.size,
   });
   return services;
 }

@@ -20,17 +20,28 @@ if (problems.length === 0) {
   const built = buildTables(sources);
   for (const name of TABLE_NAMES) {
     if (shipped.texts[name] !== undefined && shipped.texts[name] !== tableText(built[name] ?? [])) {
-      lines.push(`${name} - -: assets/config/${name}.json is not what the sources build; run npm run build:tables`);
+      lines.push(
+        `${name} - -: assets/config/${name}.json is not what the sources build; run npm run build:tables`,
+      );
     }
   }
 }
 lines.push(...report.faults.map(formatFault));
 
 const counts = contentCounts(shipped.tables);
-console.log(`[check-content] rows: ${Object.entries(counts.tables).map(([name, n]) => `${name} ${n}`).join(', ')}`);
-console.log(`[check-content] events per type: ${Object.entries(counts.types).map(([name, n]) => `${name} ${n}`).join(', ')}`);
+console.log(
+  `[check-content] rows: ${Object.entries(counts.tables)
+    .map(([name, n]) => `${name} ${n}`)
+    .join(', ')}`,
+);
+console.log(
+  `[check-content] events per type: ${Object.entries(counts.types)
+    .map(([name, n]) => `${name} ${n}`)
+    .join(', ')}`,
+);
 if (showNotes) for (const note of report.notes) console.log(`note: ${formatFault(note)}`);
-else if (report.notes.length > 0) console.log(`[check-content] ${report.notes.length} notes (run with --notes to list them)`);
+else if (report.notes.length > 0)
+  console.log(`[check-content] ${report.notes.length} notes (run with --notes to list them)`);
 for (const line of lines) console.error(line);
 if (lines.length > 0) {
   console.error(`[check-content] ${lines.length} faults`);

@@ -110,8 +110,12 @@ export class Bms {
     if (this._isInit) return Promise.resolve();
     this._isInit = true;
     env.logger.log('[bms] appname: ' + appName + ' version:' + version);
-    void this.getShareConfig(appName);
-    return this.getBmsConfig(appName, version).then(() => {
+    void this.getShareConfig(appName).catch((error) => env.logger.warn('[bms] share list failed:', error));
+    // Start-up waits for the callback, so it comes even when the fetch itself breaks.
+    const fetched = Promise.resolve()
+      .then(() => this.getBmsConfig(appName, version))
+      .catch((error) => env.logger.warn('[bms] switch fetch failed:', error));
+    return fetched.then(() => {
       env.logger.log('[bms] data:', this.values());
       try {
         callback?.();

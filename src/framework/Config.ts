@@ -78,15 +78,18 @@ export class Config {
     }
     let running = this.pending.get(name);
     if (!running) {
+      let resolveRun: () => void = () => {};
       running = new Promise<void>((resolve) => {
-        const loader = this.loader ?? bundleTableLoader;
-        try {
-          loader(name, (error, content) => this.onLoaded(name, error, content, resolve));
-        } catch (error) {
-          this.onLoaded(name, error, undefined, resolve);
-        }
+        resolveRun = resolve;
       });
+      // Registered before the loader runs: a loader may answer at once, inside this call.
       this.pending.set(name, running);
+      const loader = this.loader ?? bundleTableLoader;
+      try {
+        loader(name, (error, content) => this.onLoaded(name, error, content, resolveRun));
+      } catch (error) {
+        this.onLoaded(name, error, undefined, resolveRun);
+      }
     }
     if (done) void running.then(done);
     return running;

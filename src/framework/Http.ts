@@ -22,10 +22,22 @@ export const DEFAULT_HTTP_SETTINGS: Readonly<HttpSettings> = Object.freeze({
   timeoutMs: 8000,
 });
 
+/** Schedules the request time-out; by default the runtime's own timer, which runs in real time. */
+export interface TimeoutTimer {
+  set(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const realTimer: TimeoutTimer = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 export interface HttpOptions {
   /** The transport; by default the environment's, read at each request. */
   transport?: () => HttpTransport;
   settings?: Partial<HttpSettings>;
+  timer?: TimeoutTimer;
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -63,10 +75,12 @@ export function joinUrl(base: string, path: string): string {
 export class Http {
   readonly settings: HttpSettings;
   private readonly transport: () => HttpTransport;
+  private readonly timer: TimeoutTimer;
 
   constructor(options: HttpOptions = {}) {
     this.settings = { ...DEFAULT_HTTP_SETTINGS, ...options.settings };
     this.transport = options.transport ?? (() => env.http);
+    this.timer = options.timer ?? realTimer;
   }
 
   configure(settings: Partial<HttpSettings>): void {
@@ -103,9 +117,9 @@ export class Http {
 
   private async send(method: 'GET' | 'POST', url: string, body: string | undefined): Promise<any> {
     const timeoutMs = this.settings.timeoutMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: unknown;
     const timedOut = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), timeoutMs);
+      timer = this.timer.set(() => resolve('timeout'), timeoutMs);
     });
     try {
       const request = this.transport()({
@@ -137,7 +151,7 @@ export class Http {
       env.logger.warn(`[http] ${method} ${url} failed: ${text}`);
       return null;
     } finally {
-      clearTimeout(timer);
+      this.timer.clear(timer);
     }
   }
 }

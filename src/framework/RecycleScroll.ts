@@ -79,6 +79,7 @@ export class RecycleScroll extends Component {
     this._numItems = n;
     if (!this._ready) return;
     this.layout();
+    this.keepContentInRange();
     this.updateAllItem();
   }
 
@@ -157,6 +158,19 @@ export class RecycleScroll extends Component {
         this._spawnCount = this._col * Math.ceil(vh / Math.max(1, this._itemH)) + 3 * this._col;
     }
     if (!this._items.length) content.setPosition(this._start.x, this._start.y);
+  }
+
+  /** A list that got shorter while scrolled far down would show nothing: bring it back to its end. */
+  private keepContentInRange(): void {
+    const scroll = this._scroll;
+    if (!scroll || !this._items.length) return;
+    const at = scroll.getScrollOffset();
+    const max = scroll.getMaxScrollOffset();
+    const eps = 1e-6;
+    const out = this._isHorizon
+      ? at.x < -max.x - eps || at.x > eps
+      : at.y > max.y + eps || at.y < -eps;
+    if (out) scroll.scrollBy({ x: 0, y: 0 }, 0);
   }
 
   _createItem(): void {

@@ -4,8 +4,11 @@
 // while a video plays. While neither the music switch nor the all-audio mute silences it, the
 // background music plays: nothing else starts it, so the player does.
 //
-// Clips are "audio/<name>" paths (`SoundName`): the file <name> of the "audio" bundle; "bundle:path"
-// names a clip of another bundle. A clip is loaded on first use and kept.
+// Where the clips live: a path "audio/<name>" (the `SoundName` values) is the clip <name> of the
+// "audio" bundle, that is the file assets/audio/<name>.wav, .mp3, .ogg or .m4a (the bundle finds it by
+// whichever of these it has; "audio/click" is assets/audio/click.wav). "bundle:path" names a clip of
+// another bundle ("level:korva_tul/sound/ding"). A clip is loaded on first use and kept; a clip that
+// cannot be found logs one line and stays silent for the rest of the run.
 
 import { type AudioEngine, audioEngine, type ClipRef } from '../engine/audio';
 import { AudioClip } from '../engine/assetTypes';

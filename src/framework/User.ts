@@ -284,9 +284,12 @@ export class User {
   /** Fetches the cloud save and merges it into the cache; completes exactly once per call. */
   download(done?: () => void): Promise<void> {
     if (!this.downloading) {
-      this.downloading = this.runDownload().finally(() => {
-        this.downloading = null;
-      });
+      // Start-up goes on only when this completes, so even a fault of our own must not stop it.
+      this.downloading = this.runDownload()
+        .catch((error) => env.logger.error('[user] download stopped:', error))
+        .finally(() => {
+          this.downloading = null;
+        });
     }
     const running = this.downloading;
     if (done) void running.then(done);
@@ -306,7 +309,7 @@ export class User {
         return;
       }
       const userData = reply.data.user_data;
-      env.logger.log('[user] download', describe(userData));
+      env.logger.log('[user] download', reply.data);
       if (hasCloudSave(userData)) this.mergeCloudText(userData);
       this._downloadFinish = true;
       return;
@@ -341,7 +344,7 @@ export class User {
       return false;
     }
     const userData = reply.data.user_data;
-    env.logger.log('[user] load', describe(userData));
+    env.logger.log('[user] load', reply.data);
     if (!hasCloudSave(userData)) return true;
     return this.mergeCloudText(userData) === 'merged';
   }
@@ -393,8 +396,16 @@ export class User {
 
   /** Sends the form POST and gives the parsed JSON reply, or null when there is no usable reply. */
   post(url: string, fields: FormFields): Promise<any> {
-    const full = /^[a-z]+:\/\//i.test(url) ? url : this.http.cloudUrl(url);
-    return this.http.post(full, fields).catch(() => null);
+    try {
+      const full = /^[a-z]+:\/\//i.test(url) ? url : this.http.cloudUrl(url);
+      return Promise.resolve(this.http.post(full, fields)).catch((error) => {
+        env.logger.warn(`[user] request to ${full} failed:`, error);
+        return null;
+      });
+    } catch (error) {
+      env.logger.warn(`[user] request to ${url} failed:`, error);
+      return Promise.resolve(null);
+    }
   }
 
   formatPostData(fields: FormFields): string {
@@ -424,11 +435,6 @@ function isAccepted(reply: any): reply is { code: 0; data: Record<string, any> }
 
 function hasCloudSave(userData: unknown): boolean {
   return userData !== undefined && userData !== null && userData !== '';
-}
-
-function describe(userData: unknown): string {
-  if (!hasCloudSave(userData)) return 'no cloud save yet';
-  return typeof userData === 'string' ? `${userData.length} chars` : typeof userData;
 }
 
 function deepFreeze<T>(value: T): T {

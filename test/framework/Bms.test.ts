@@ -75,6 +75,20 @@ describe('remote switches', () => {
     },
   );
 
+  it('calls back with the defaults even when the request itself throws', async () => {
+    const client = new ScriptedClient();
+    client.post = () => {
+      throw new Error('broken transport');
+    };
+    const bms = new Bms({ http: client });
+    let called = false;
+    await bms.init('a', '1', () => {
+      called = true;
+    });
+    expect(called).toBe(true);
+    expect(bms.getKey('AdIntervals')).toBe(60);
+  });
+
   it('fetches the share list with GET and keeps the old list on failure', async () => {
     const client = new ScriptedClient();
     const bms = new Bms({ http: client });

@@ -59,6 +59,14 @@ describe('config', () => {
     expect(config.get('event_data')).toBeUndefined();
   });
 
+  it('lets a later preload try again after a loader that failed at once', async () => {
+    const config = new Config({ loader: (_name, done) => done(new Error('offline')) });
+    void config.preload('role_tag');
+    config.setLoader((_name, done) => done(null, rows));
+    await config.preload('role_tag');
+    expect(config.get('role_tag')).toBe(rows);
+  });
+
   it('finds rows by id and level rows by BaseID and type, comparing by value', () => {
     const config = new Config();
     config.setTable('event_data', rows);

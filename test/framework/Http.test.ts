@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type HttpTransport, resetEnv, setEnv } from '../../src/engine/env';
 import { formatPostData, Http, joinUrl } from '../../src/framework/Http';
-import { freshEnv } from './fakes';
+import { freshEnv, ManualTimer, nextTurn } from './fakes';
 
 afterEach(() => resetEnv());
 
@@ -38,8 +38,14 @@ describe('replies', () => {
   it.each(cases)('%s resolves %j', async (_case, transport, expected) => {
     const { logger } = freshEnv();
     setEnv({ http: transport });
-    const client = new Http({ settings: { timeoutMs: 20 } });
-    expect(await client.post('/x', { a: 1 })).toEqual(expected);
+    const timer = new ManualTimer();
+    const client = new Http({ settings: { timeoutMs: 20 }, timer });
+    const reply = client.post('/x', { a: 1 });
+    await nextTurn();
+    // Only the request that never answers still has its time-out waiting.
+    expect(timer.pending).toBe(_case === 'no answer' ? 1 : 0);
+    timer.fireAll();
+    expect(await reply).toEqual(expected);
     expect(logger.lines.length).toBe(expected === null ? 1 : 0);
   });
 });

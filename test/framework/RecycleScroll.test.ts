@@ -183,6 +183,17 @@ describe('recycling', () => {
     expect(shownEntries(rs).slice(0, 3)).toEqual([0, 1, 2]);
   });
 
+  it('a list made shorter while scrolled far down comes back to its new end and shows its entries', async () => {
+    const { rs, content, rendered } = await makeList(long);
+    const start = content.getPosition();
+    rs.scrollToIndex(80, 0);
+    rendered.length = 0;
+    rs.numItems = 3;
+    expect(content.getPosition()).toEqual(start);
+    expect(shownEntries(rs)).toEqual([0, 1, 2]);
+    expect(rendered.sort((a, b) => a - b)).toEqual([0, 1, 2]);
+  });
+
   it('setting numItems again redraws every visible row', async () => {
     const { rs, rendered } = await makeList({ item: [700, 100], count: 5 });
     rendered.length = 0;

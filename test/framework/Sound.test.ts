@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryAssetSource } from '../../src/engine/assetSource';
+import { assetManager, setAssetSource } from '../../src/engine/assets';
 import { AudioEngine, RecorderBackend } from '../../src/engine/audio';
 import { type RecordingLogger, resetEnv } from '../../src/engine/env';
 import { resetEngine } from '../../src/engine/testing';
@@ -113,6 +115,28 @@ describe('music and the all-audio mute', () => {
 });
 
 describe('clip locations', () => {
+  it('loads "audio/<name>" from the audio bundle whichever sound file type it holds', async () => {
+    assetManager.reset();
+    setAssetSource(
+      new MemoryAssetSource({
+        audio: { 'click.wav': 'RIFF', 'popup.ogg': 'OggS', 'reward.mp3': 'ID3', 'bgm.wav': 'RIFF' },
+      }),
+    );
+    const fromBundle = new Sound({ audio });
+    fromBundle.playSound(SoundName.CLICK);
+    fromBundle.playSound(SoundName.POPUP);
+    fromBundle.playSound(SoundName.REWRAD);
+    fromBundle.setBgmMute(false);
+    await assetManager.settle();
+    await flush();
+    expect(backend.calls.map((c) => c.url)).toEqual([
+      '/assets/audio/click.wav',
+      '/assets/audio/popup.ogg',
+      '/assets/audio/reward.mp3',
+      '/assets/audio/bgm.wav',
+    ]);
+  });
+
   it.each([
     ['audio/click', { bundle: 'audio', path: 'click' }],
     ['level:korva/sound/ding', { bundle: 'level', path: 'korva/sound/ding' }],

@@ -191,6 +191,7 @@ describe('download', () => {
     });
     await user.download();
     expect(user._downloadFinish).toBe(true);
+    expect(logger.lines.some((l) => l.text.startsWith('[user] download {"user_data":'))).toBe(true);
     expect(user.get('money')).toBe(99);
     expect(storage.getItem('plomvesk_money')).toBe('10');
     user.set('loginDate', '2-1');
@@ -227,6 +228,18 @@ describe('download', () => {
     await user.download();
     expect(user._downloadFinish).toBe(true);
     expect(user.get('money')).toBe(2000);
+  });
+
+  it('completes even when the request itself throws, counting it as a failed reply', async () => {
+    const { user, client } = makeUser();
+    client.post = () => {
+      throw new Error('broken transport');
+    };
+    let done = 0;
+    await user.download(() => done++);
+    expect(done).toBe(1);
+    expect(user._downloadRetry).toBe(5);
+    expect(user._downloadFinish).toBe(false);
   });
 
   it('waits for the open id, then fetches', async () => {

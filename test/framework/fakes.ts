@@ -3,7 +3,7 @@
 
 import { ManualClock, MemoryStorage, RecordingLogger, setEnv } from '../../src/engine/env';
 import { type PLATFORM, PROJECT_CONFIG, type ProjectRecord } from '../../src/framework/Constant';
-import { type FormFields, formatPostData } from '../../src/framework/Http';
+import { type FormFields, formatPostData, type TimeoutTimer } from '../../src/framework/Http';
 import type { HostView } from '../../src/framework/Runtime';
 
 export function fakeHost(host: PLATFORM, record: ProjectRecord = PROJECT_CONFIG.WX): HostView {
@@ -42,3 +42,28 @@ export function freshEnv() {
   setEnv({ storage, clock, logger });
   return { storage, clock, logger };
 }
+
+/** A request time-out timer that fires only when the test says so. */
+export class ManualTimer implements TimeoutTimer {
+  private nextId = 1;
+  private readonly due = new Map<number, () => void>();
+  set = (fn: () => void): number => {
+    const id = this.nextId++;
+    this.due.set(id, fn);
+    return id;
+  };
+  clear = (handle: unknown): void => {
+    this.due.delete(handle as number);
+  };
+  get pending(): number {
+    return this.due.size;
+  }
+  fireAll(): void {
+    const fns = [...this.due.values()];
+    this.due.clear();
+    for (const fn of fns) fn();
+  }
+}
+
+/** One turn of the event loop (not a wait on the clock): lets settled promises run. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

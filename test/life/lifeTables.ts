@@ -147,10 +147,10 @@ const specialEvents: Row[] = [
   { id: 1002, title: '结婚', des: 'X和Y', talk1: '嫁给我', talk2: '好', option1: o(1, '豪华婚礼', '', 10024), option2: o(0, '婚礼', -10000, 10023), option3: o(0, '简单', -2000, 10022), option4: o(0, '分手', '', 10021) },
   { id: 1025, title: '相识', limit: '未婚,限定伴侣', genderlimit: 1, des: 'X遇到了Y', talk1: '你好', talk2: '你好', option1: o(0, '聊聊', '', 1026), option2: o(0, '聊聊', '', 1026), option3: o(0, '算了', '', 10253), option4: o(1, '再觅良缘', '', 1001) },
   { id: 1026, title: '结婚', limit: '未婚,限定伴侣', des: 'X和Y', talk1: '嗯', talk2: '嗯', option1: o(1, '豪华', '', 10264), option2: o(0, '婚礼', -10000, 10023), option3: o(0, '简单', -2000, 10022), option4: o(0, '分手', '', 10253) },
-  { id: 2001, title: '生育', limit: '3年1次', once: 1, des: 'X和Y', talk1: '要孩子吗', talk2: '要', option1: o(0, '生', '', 2002), option2: o(0, '再等等', '', 20012), option3: o(0, '不要了', '', 20013), option4: o(0, '丁克', '', 20014) },
+  { id: 2001, title: '生育', limit: '3年1次', once: 1, des: 'X和Y', talk1: '要孩子吗', talk2: '要', option1: o(0, '生', '', 2002), option2: o(0, '生个宝宝', '', 2002), option3: o(0, '再等等', '', 20012), option4: o(0, '丁克', '', 20014) },
   { id: 2002, title: '取名', des: '给孩子起名', option1: o(0, '名字1', '', 20021), option2: o(0, '名字2', '', 20021), option3: o(0, '名字3', '', 20021), option4: o(0, '自己起名', '', 20024) },
-  { id: 2005, title: '生育', limit: '特殊事件', des: 'X和Y', talk1: '再要一个吗', talk2: '好', option1: o(0, '生', '', 2002), option2: o(0, '再等等', '', 20012), option3: o(0, '不要了', '', 20013), option4: o(0, '丁克', '', 20014) },
-  { id: 2006, title: '生育', limit: '特殊事件', des: 'X和Y', talk1: '再要一个吗', talk2: '好', option1: o(0, '生', '', 2002), option2: o(0, '再等等', '', 20012), option3: o(0, '不要了', '', 20013), option4: o(0, '丁克', '', 20014) },
+  { id: 2005, title: '生育', limit: '特殊事件', des: 'X和Y', talk1: '再要一个吗', talk2: '好', option1: o(0, '生', '', 2002), option2: o(0, '生个宝宝', '', 2002), option3: o(0, '再等等', '', 20012), option4: o(0, '不要了', '', 20013) },
+  { id: 2006, title: '生育', limit: '特殊事件', des: 'X和Y', talk1: '再要一个吗', talk2: '好', option1: o(0, '生', '', 2002), option2: o(0, '生个宝宝', '', 2002), option3: o(0, '再等等', '', 20012), option4: o(0, '不要了', '', 20013) },
 ];
 
 const specialResults: Row[] = [

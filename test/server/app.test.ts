@@ -9,7 +9,7 @@ import { Http } from '../../src/framework/Http';
 import { User } from '../../src/framework/User';
 import { decodeForm, type RunningServices, startServices } from '../../server/app';
 import { nodeTransport } from '../../server/nodeTransport';
-import { fakeHost, freshEnv } from '../framework/fakes';
+import { fakeHost, freshEnv, ManualTimer, nextTurn } from '../framework/fakes';
 
 let dir: string;
 let running: RunningServices;
@@ -123,12 +123,19 @@ describe('faults', () => {
     'a %s fault gives the client an empty result',
     async (kind) => {
       running.services.setFault('/common/game-data/get', kind);
-      const fast = new Http({ settings: { cloudBase: running.url, timeoutMs: 150 } });
-      const reply = await fast.post(fast.cloudUrl('/common/game-data/get'), {
+      const timer = new ManualTimer();
+      const fast = new Http({ settings: { cloudBase: running.url, timeoutMs: 60_000 }, timer });
+      const pending = fast.post(fast.cloudUrl('/common/game-data/get'), {
         app_name: 'morvadel_wx',
         uuid: 'o-1',
         d_key: 'user_data',
       });
+      if (kind === 'noAnswer') {
+        // The server holds the request; the client's time-out then gives up on it.
+        while (running.services.heldCount() === 0) await nextTurn();
+        timer.fireAll();
+      }
+      const reply = await pending;
       if (kind === 'code') expect(reply.code).not.toBe(0);
       else expect(reply).toBeNull();
       running.services.releaseHeld();

@@ -45,7 +45,10 @@ function jsonFiles(dir: string): string[] {
 }
 
 /** Reads the sources; a file that is not of the expected shape is reported in `problems`. */
-export function readSources(statedDir = STATED_DIR, eventsDir = EVENTS_DIR): { sources: Sources; problems: string[] } {
+export function readSources(
+  statedDir = STATED_DIR,
+  eventsDir = EVENTS_DIR,
+): { sources: Sources; problems: string[] } {
   const problems: string[] = [];
   const stated: Record<string, Row[]> = {};
   let statedAges: AgeLists = {};
@@ -107,7 +110,8 @@ function agesOf(value: unknown, path: string, problems: string[]): AgeLists | nu
     for (const entry of list) {
       const pair = Array.isArray(entry) && entry.length === 2 && entry.every(Number.isInteger);
       if (Number.isInteger(entry) || pair) entries.push(entry as AgeEntry);
-      else problems.push(`${path}: ages row ${row}: ${JSON.stringify(entry)} is neither an id nor [id, weight]`);
+      else
+        problems.push(`${path}: ages row ${row}: ${JSON.stringify(entry)} is neither an id nor [id, weight]`);
     }
     ages[row] = entries;
   }
@@ -116,7 +120,10 @@ function agesOf(value: unknown, path: string, problems: string[]): AgeLists | nu
 
 function byId(rows: Row[]): Row[] {
   // A stable sort keeps duplicates (found by the checker) in source order.
-  return rows.map((row, index) => ({ row, index })).sort((a, b) => Number(a.row.id) - Number(b.row.id) || a.index - b.index).map(({ row }) => row);
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => Number(a.row.id) - Number(b.row.id) || a.index - b.index)
+    .map(({ row }) => row);
 }
 
 /** Merges the sources into the 17 tables. */
@@ -124,7 +131,10 @@ export function buildTables(sources: Sources): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {};
   for (const name of TABLE_NAMES) tables[name] = [...(sources.stated[name] ?? [])].map((row) => ({ ...row }));
   tables.event_data = byId([...tables.event_data, ...sources.authored.flatMap((file) => file.events)]);
-  tables.event_result_data = byId([...tables.event_result_data, ...sources.authored.flatMap((file) => file.results)]);
+  tables.event_result_data = byId([
+    ...tables.event_result_data,
+    ...sources.authored.flatMap((file) => file.results),
+  ]);
   const listings = [sources.statedAges, ...sources.authored.map((file) => file.ages)];
   tables.event_age_data = tables.event_age_data.map((row) => {
     const entries = listings.flatMap((ages) => ages[String(row.id)] ?? []);
@@ -148,7 +158,11 @@ export function writeTables(tables: Record<string, Row[]>, dir = CONFIG_DIR): vo
 }
 
 /** Reads the shipped tables as the game loads them; an unreadable table is left out. */
-export function readShippedTables(dir = CONFIG_DIR): { tables: Record<string, unknown>; texts: Record<string, string>; problems: string[] } {
+export function readShippedTables(dir = CONFIG_DIR): {
+  tables: Record<string, unknown>;
+  texts: Record<string, string>;
+  problems: string[];
+} {
   const tables: Record<string, unknown> = {};
   const texts: Record<string, string> = {};
   const problems: string[] = [];

@@ -4,7 +4,16 @@
 
 import type { CheckContext } from './context';
 import { rowOptions, typeOfEvent } from './eventForms';
-import { isBlank, isWhole, type OptionString, optionTargets, parseIdList, parsePerson, parseRange, type Row } from './forms';
+import {
+  isBlank,
+  isWhole,
+  type OptionString,
+  optionTargets,
+  parseIdList,
+  parsePerson,
+  parseRange,
+  type Row,
+} from './forms';
 import {
   HOST_ACTION_LABELS,
   JOB_LIMITS,
@@ -90,14 +99,16 @@ const hasRelative = (word: string) => (row: Row) => {
 };
 
 /** Whether the event dialog finds a second person ("Y") for this event row. */
-function makesSecondPerson(ctx: CheckContext, row: Row): boolean {
+function makesSecondPerson(row: Row): boolean {
   if (!isWhole(row.id)) return false;
   if (row.id < 3000) return true;
   const stranger = ['people1', 'people2'].some((field) => {
     const parsed = parsePerson(row[field]);
     return parsed.ok && 'stranger' in parsed.value;
   });
-  const partnerByTitle = isBlank(row.people2) && (row.title === '婚姻' || row.title === '生育' || String(row.resume ?? '').includes('Y'));
+  const partnerByTitle =
+    isBlank(row.people2) &&
+    (row.title === '婚姻' || row.title === '生育' || String(row.resume ?? '').includes('Y'));
   return stranger || partnerByTitle;
 }
 
@@ -119,24 +130,44 @@ function checkNamedRows(ctx: CheckContext): void {
       ctx.fault(table, id, 'id', 'a rule queues this event by id, but it has no row');
       continue;
     }
-    if (id < 3000 && isBlank(row.limit)) ctx.fault(table, id, 'limit', 'a queued special event needs a limit or it is refused');
+    if (id < 3000 && isBlank(row.limit))
+      ctx.fault(table, id, 'limit', 'a queued special event needs a limit or it is refused');
     if (!isBlank(row.limit) && !LIMIT_PHRASES.includes(row.limit)) {
-      ctx.fault(table, id, 'limit', `a rule queues this event, but its limit ${JSON.stringify(row.limit)} has no rule`);
+      ctx.fault(
+        table,
+        id,
+        'limit',
+        `a rule queues this event, but its limit ${JSON.stringify(row.limit)} has no rule`,
+      );
     }
   }
   for (const id of OPENED_EVENT_IDS) {
-    if (!ctx.eventRow(id)) ctx.fault(ctx.eventTable(id), id, 'id', 'a rule opens this event by id, but it has no row');
+    if (!ctx.eventRow(id))
+      ctx.fault(ctx.eventTable(id), id, 'id', 'a rule opens this event by id, but it has no row');
   }
   for (const id of NAMED_RESULT_IDS) {
-    if (!ctx.resultRow(id)) ctx.fault(ctx.resultTable(id), id, 'id', 'an outcome rule names this result, but it has no row');
+    if (!ctx.resultRow(id))
+      ctx.fault(ctx.resultTable(id), id, 'id', 'an outcome rule names this result, but it has no row');
   }
   for (const id of [9800, 9801]) {
     const row = ctx.byId('event_data', id);
     if (!row) continue;
-    if (row.limit !== '破产') ctx.fault('event_data', id, 'limit', 'the bankruptcy assistance must carry the limit "破产"');
-    const others = ['once', 'moneylimit', 'genderlimit', 'careerlimit', 'attr1limit', 'attr2limit', 'attr3limit', 'attr4limit', 'attr5limit'];
+    if (row.limit !== '破产')
+      ctx.fault('event_data', id, 'limit', 'the bankruptcy assistance must carry the limit "破产"');
+    const others = [
+      'once',
+      'moneylimit',
+      'genderlimit',
+      'careerlimit',
+      'attr1limit',
+      'attr2limit',
+      'attr3limit',
+      'attr4limit',
+      'attr5limit',
+    ];
     for (const field of others) {
-      if (!isBlank(row[field])) ctx.fault('event_data', id, field, 'the bankruptcy assistance carries no limit but "破产"');
+      if (!isBlank(row[field]))
+        ctx.fault('event_data', id, field, 'the bankruptcy assistance carries no limit but "破产"');
     }
   }
 }
@@ -148,7 +179,8 @@ function options(ctx: CheckContext, id: number): OptionString[] {
 
 function requireTitle(ctx: CheckContext, id: number, title: string): void {
   const row = ctx.eventRow(id);
-  if (row && row.title !== title) ctx.fault(ctx.eventTable(id), id, 'title', `must be titled ${JSON.stringify(title)}`);
+  if (row && row.title !== title)
+    ctx.fault(ctx.eventTable(id), id, 'title', `must be titled ${JSON.stringify(title)}`);
 }
 
 function requireLabels(ctx: CheckContext, id: number, words: string[]): void {
@@ -162,7 +194,12 @@ function requireLabels(ctx: CheckContext, id: number, words: string[]): void {
 
 function requireNext(ctx: CheckContext, id: number, next: number): void {
   if (ctx.eventRow(id) && !options(ctx, id).some((option) => option.next === next)) {
-    ctx.fault(ctx.eventTable(id), id, 'option1', `no option leads to ${next}, which the rules for this event need`);
+    ctx.fault(
+      ctx.eventTable(id),
+      id,
+      'option1',
+      `no option leads to ${next}, which the rules for this event need`,
+    );
   }
 }
 
@@ -221,13 +258,19 @@ function checkRuleFields(ctx: CheckContext): void {
       const [kind, label] = head.split(',');
       const found = list.find((option) => option.label === label);
       if (!found || found.kind !== Number(kind) || (found.price ?? 0) !== price || found.next !== next) {
-        ctx.fault('event_data', id, 'option1', `needs the option ${label} (kind ${kind}, price ${price}) leading to ${next}`);
+        ctx.fault(
+          'event_data',
+          id,
+          'option1',
+          `needs the option ${label} (kind ${kind}, price ${price}) leading to ${next}`,
+        );
       }
     }
   }
   for (let id = 30001; id <= 30034; id++) {
     const row = ctx.byId('event_result_data', id);
-    if (row && row.title !== '学校') ctx.fault('event_result_data', id, 'title', 'a school result must be titled "学校"');
+    if (row && row.title !== '学校')
+      ctx.fault('event_result_data', id, 'title', 'a school result must be titled "学校"');
   }
   requireTitle(ctx, 4001, '专业');
   requireLabels(ctx, 4001, ['专业1', '专业2', '专业3']);
@@ -237,12 +280,31 @@ function checkRuleFields(ctx: CheckContext): void {
   }
   for (const id of [4100, 4101, 4102, 4103, 4104]) {
     requireTitle(ctx, id, '择业');
-    requireLabels(ctx, id, id <= 4101 ? ['工作方向1', '工作方向2', '家里蹲'] : ['工作方向1', '工作方向2', '工作方向3']);
+    requireLabels(
+      ctx,
+      id,
+      id <= 4101 ? ['工作方向1', '工作方向2', '家里蹲'] : ['工作方向1', '工作方向2', '工作方向3'],
+    );
   }
   requireTitle(ctx, 4200, '面试');
-  const interview = ctx.byId('event_data', 4200);
-  if (interview && ![interview.resume, interview.talk1, interview.talk2].some((t) => String(t ?? '').includes('W'))) {
-    ctx.fault('event_data', 4200, 'resume', 'the interview text needs the "W" that names the career direction');
+  // Every choice event, not only the ones the rules name, needs the words its dialog fills in.
+  for (const row of ctx.rows('event_data')) {
+    if (!isWhole(row.id)) continue;
+    const named = [4001, 4002, 4003, 4100, 4101, 4102, 4103, 4104].includes(row.id);
+    if (!named && (row.title === '专业' || row.title === '专长'))
+      requireLabels(ctx, row.id, ['专业1', '专业2']);
+    if (!named && row.title === '择业') requireLabels(ctx, row.id, ['工作方向1', '工作方向2']);
+    if (
+      row.title === '面试' &&
+      ![row.resume, row.talk1, row.talk2].some((t) => String(t ?? '').includes('W'))
+    ) {
+      ctx.fault(
+        'event_data',
+        row.id,
+        'resume',
+        'an interview text needs the "W" that names the career direction',
+      );
+    }
   }
   for (const id of [4330, 4339, 9503]) requireNext(ctx, id, 4102);
   requireNext(ctx, 9506, 4200);
@@ -254,7 +316,8 @@ function checkRuleFields(ctx: CheckContext): void {
     [42006, '面试失败'],
   ] as const) {
     const row = ctx.byId('event_result_data', id);
-    if (row && row.title !== title) ctx.fault('event_result_data', id, 'title', `must be titled ${JSON.stringify(title)}`);
+    if (row && row.title !== title)
+      ctx.fault('event_result_data', id, 'title', `must be titled ${JSON.stringify(title)}`);
   }
   for (const [id, money] of [
     [98001, 50000],
@@ -262,32 +325,43 @@ function checkRuleFields(ctx: CheckContext): void {
     [98003, 100000],
   ]) {
     const row = ctx.byId('event_result_data', id);
-    if (row && row.money !== money) ctx.fault('event_result_data', id, 'money', `the assistance pays ${money}`);
+    if (row && row.money !== money)
+      ctx.fault('event_result_data', id, 'money', `the assistance pays ${money}`);
   }
   for (let id = 98001; id <= 98004; id++) {
     const row = ctx.byId('event_result_data', id);
-    if (row && row.title !== '社会援助') ctx.fault('event_result_data', id, 'title', 'must be titled "社会援助"');
+    if (row && row.title !== '社会援助')
+      ctx.fault('event_result_data', id, 'title', 'must be titled "社会援助"');
   }
   for (const id of [9800, 9801]) requireTitle(ctx, id, '社会援助');
   for (const id of [98021, 98022, 98023]) {
     const row = ctx.byId('event_result_data', id);
-    if (row && row.money !== 10000) ctx.fault('event_result_data', id, 'money', 'the host-action result pays 10000');
+    if (row && row.money !== 10000)
+      ctx.fault('event_result_data', id, 'money', 'the host-action result pays 10000');
   }
   const none = ctx.byId('event_result_data', 98024);
-  if (none && none.attr1 !== -2) ctx.fault('event_result_data', 98024, 'attr1', 'the host-action refusal lowers mood by 2');
+  if (none && none.attr1 !== -2)
+    ctx.fault('event_result_data', 98024, 'attr1', 'the host-action refusal lowers mood by 2');
   requireLabels(ctx, 9802, [...HOST_ACTION_LABELS]);
   // Deaths: old age and each role's own death event lead to a death.
   const deaths = [6700, ...ctx.rows('store_role').map((role) => Number(role.death))];
   for (const id of deaths) {
     if (!ctx.eventRow(id)) continue;
-    const killing = options(ctx, id).some((option) => optionTargets(option).some((target) => ctx.resultRow(target)?.death === 1));
+    const killing = options(ctx, id).some((option) =>
+      optionTargets(option).some((target) => ctx.resultRow(target)?.death === 1),
+    );
     if (!killing) ctx.fault('event_data', id, 'option1', 'a death event must lead to a result with death 1');
   }
   for (const role of ctx.rows('store_role')) {
     const row = ctx.byId('event_data', role.death);
     if (!row || role.id < 7 || isBlank(row.limit)) continue;
     if (!String(row.limit).endsWith(`限定角色-${role.name}`)) {
-      ctx.fault('event_data', row.id, 'limit', `queued for role ${role.name}, but the limit does not accept that role`);
+      ctx.fault(
+        'event_data',
+        row.id,
+        'limit',
+        `queued for role ${role.name}, but the limit does not accept that role`,
+      );
     }
   }
 }
@@ -304,7 +378,12 @@ function checkLevelEvents(ctx: CheckContext, links: Links): void {
     const fields = LEVEL_OPTION2_EVENTS.includes(level.eid) ? ['option2'] : ['option3', 'option4'];
     const found = rowOptions(row).find(([field, option]) => fields.includes(field) && option.kind === 3);
     if (!found || found[1].next !== level.BaseID) {
-      ctx.fault('event_data', row.id, fields.join('/'), `needs the level option of level ${level.BaseID} in ${fields.join(' or ')}`);
+      ctx.fault(
+        'event_data',
+        row.id,
+        fields.join('/'),
+        `needs the level option of level ${level.BaseID} in ${fields.join(' or ')}`,
+      );
     }
     for (const [field, option] of rowOptions(row)) {
       if (option.kind === 3 && !fields.includes(field)) {
@@ -312,18 +391,33 @@ function checkLevelEvents(ctx: CheckContext, links: Links): void {
       }
     }
     if (!links.listed.has(level.eid) && !LEVEL_OPTION2_EVENTS.includes(level.eid)) {
-      ctx.fault('event_data', row.id, 'id', 'a level event must stand in some age row, or the forced level pick never finds it');
+      ctx.fault(
+        'event_data',
+        row.id,
+        'id',
+        'a level event must stand in some age row, or the forced level pick never finds it',
+      );
     }
     for (const result of ctx.rows('level_result').filter((r) => Number(r.BaseID) === level.BaseID)) {
       if (!isBlank(result.career) && !guaranteed(ctx, links, row.id, hasJob)) {
-        ctx.fault('level_result', result.id, 'career', `adds career experience, but event ${row.id} does not guarantee a job`);
+        ctx.fault(
+          'level_result',
+          result.id,
+          'career',
+          `adds career experience, but event ${row.id} does not guarantee a job`,
+        );
       }
       for (const field of ['role1', 'role2']) {
         for (const code of roleCodes(result[field])) {
           const need = roleNeed(code);
           // A missing person is survivable (the dialog still ends), so this is only noted.
           if (need && !guaranteed(ctx, links, row.id, need.holds)) {
-            ctx.note('level_result', result.id, field, `role ${code} needs ${need.what}, which event ${row.id} does not guarantee`);
+            ctx.note(
+              'level_result',
+              result.id,
+              field,
+              `role ${code} needs ${need.what}, which event ${row.id} does not guarantee`,
+            );
           }
         }
       }
@@ -340,7 +434,10 @@ function roleCodes(value: unknown): number[] {
 function roleNeed(code: number): { what: string; holds: (row: Row) => boolean } | null {
   switch (code) {
     case 2:
-      return { what: 'a child', holds: (row) => ['有孩子且孩子年龄小于15', '儿子年龄4~6岁'].includes(row.limit) };
+      return {
+        what: 'a child',
+        holds: (row) => ['有孩子且孩子年龄小于15', '儿子年龄4~6岁'].includes(row.limit),
+      };
     case 3:
     case 5:
     case 8:
@@ -364,12 +461,23 @@ function checkPeopleGuarantees(ctx: CheckContext, links: Links): void {
       if (!parsed.ok || !('relative' in parsed.value)) continue;
       const word = parsed.value.relative;
       if (!guaranteed(ctx, links, row.id, hasRelative(word))) {
-        ctx.fault('event_data', row.id, field, `names ${word}, but the limit does not guarantee one (${RELATIVE_LIMITS[word].join(', ')}${word === '妻子' ? ' and genderlimit 1' : word === '丈夫' ? ' and genderlimit 2' : ''})`);
+        ctx.fault(
+          'event_data',
+          row.id,
+          field,
+          `names ${word}, but the limit does not guarantee one (${RELATIVE_LIMITS[word].join(', ')}${word === '妻子' ? ' and genderlimit 1' : word === '丈夫' ? ' and genderlimit 2' : ''})`,
+        );
       }
     }
-    const partnerNeeded = row.title === '婚姻' || (isBlank(row.people2) && String(row.resume ?? '').includes('Y'));
+    const partnerNeeded =
+      row.title === '婚姻' || (isBlank(row.people2) && String(row.resume ?? '').includes('Y'));
     if (partnerNeeded && !guaranteed(ctx, links, row.id, hasPartner)) {
-      ctx.fault('event_data', row.id, row.title === '婚姻' ? 'title' : 'resume', 'shows the partner ("Y"), but the limit does not guarantee a living partner');
+      ctx.fault(
+        'event_data',
+        row.id,
+        row.title === '婚姻' ? 'title' : 'resume',
+        'shows the partner ("Y"), but the limit does not guarantee a living partner',
+      );
     }
   }
   for (const row of ctx.rows('event_result_data')) {
@@ -381,31 +489,61 @@ function checkPeopleGuarantees(ctx: CheckContext, links: Links): void {
       if ('relative' in parsed.value) {
         const word = parsed.value.relative;
         const bad = parents.filter((parent) => !guaranteed(ctx, links, parent, hasRelative(word)));
-        if (bad.length > 0) ctx.fault('event_result_data', row.id, field, `names ${word}, but event ${bad[0]} does not guarantee one`);
+        if (bad.length > 0)
+          ctx.fault(
+            'event_result_data',
+            row.id,
+            field,
+            `names ${word}, but event ${bad[0]} does not guarantee one`,
+          );
       } else {
         const bad = parents.filter((parent) => {
           const event = ctx.eventRow(parent);
           return !event || ![event.people1, event.people2].includes(row[field]);
         });
-        if (bad.length > 0) ctx.fault('event_result_data', row.id, field, `speaks as the stranger, but event ${bad[0]} makes no stranger of that condition`);
+        if (bad.length > 0)
+          ctx.fault(
+            'event_result_data',
+            row.id,
+            field,
+            `speaks as the stranger, but event ${bad[0]} makes no stranger of that condition`,
+          );
       }
     }
     if (!isBlank(row.career) && row.career !== 0) {
       const bad = parents.filter((parent) => !guaranteed(ctx, links, parent, hasJob));
-      if (bad.length > 0) ctx.fault('event_result_data', row.id, 'career', `adds career experience, but event ${bad[0]} does not guarantee a job`);
+      if (bad.length > 0)
+        ctx.fault(
+          'event_result_data',
+          row.id,
+          'career',
+          `adds career experience, but event ${bad[0]} does not guarantee a job`,
+        );
     }
     const usesY = ['resume', 'des', 'talk1', 'talk2'].some((field) => String(row[field] ?? '').includes('Y'));
     if (usesY && !['去世'].includes(row.title)) {
       const bad = parents.filter((parent) => {
         const event = ctx.eventRow(parent);
-        return !event || !makesSecondPerson(ctx, event);
+        return !event || !makesSecondPerson(event);
       });
-      if (bad.length > 0) ctx.fault('event_result_data', row.id, 'resume', `uses "Y", but event ${bad[0]} has no second person`);
+      if (bad.length > 0)
+        ctx.fault(
+          'event_result_data',
+          row.id,
+          'resume',
+          `uses "Y", but event ${bad[0]} has no second person`,
+        );
     }
     for (const title of ['学校', '专业', '专长', '择业', '社会援助']) {
       if (row.title !== title) continue;
       const bad = parents.filter((parent) => ctx.eventRow(parent)?.title !== title);
-      if (bad.length > 0) ctx.fault('event_result_data', row.id, 'title', `a ${title} result reached from event ${bad[0]}, which is no ${title} event`);
+      if (bad.length > 0)
+        ctx.fault(
+          'event_result_data',
+          row.id,
+          'title',
+          `a ${title} result reached from event ${bad[0]}, which is no ${title} event`,
+        );
     }
   }
 }
@@ -449,11 +587,31 @@ function checkPlaceholders(ctx: CheckContext): void {
       for (const [field, option] of rowOptions(row)) {
         const problem = placeholderFaults(option.label);
         if (problem) ctx.fault(table, row.id, field, problem);
-        else if (option.label.includes('Y')) ctx.fault(table, row.id, field, 'a "Y" in an option label is always replaced by nothing');
+        else if (option.label.includes('Y'))
+          ctx.fault(table, row.id, field, 'a "Y" in an option label is always replaced by nothing');
       }
     }
   }
 }
+
+/** The age rows in which a limit can hold at all (school stages by age, jobs from 18, partners from 22). */
+const LIMIT_AGE_ROWS: Record<string, number[]> = {
+  '已上学（小学）': [3, 4],
+  '已上学（初中）': [4, 5],
+  '已上学（高中）': [5, 6],
+  '已上学（大学）': [6, 7],
+  已上学: [3, 4, 5, 6, 7],
+  选择上大学后必定触发: [6, 7],
+  有工作: [6, 7, 8, 9, 10],
+  未工作已择业: [6, 7, 8, 9, 10],
+  已工作有配偶: [7, 8, 9, 10],
+  有配偶: [7, 8, 9, 10],
+  有配偶有妈: [7, 8, 9, 10],
+  '3年1次': [7, 8, 9, 10],
+  有孩子且孩子年龄小于15: [7, 8, 9, 10],
+  '儿子年龄4~6岁': [7, 8, 9, 10],
+  '63生日必定触发': [9, 10],
+};
 
 /** Coverage: every type of every age row, every limit phrase, title and field form is used. */
 export function checkCoverage(ctx: CheckContext, links: Links): void {
@@ -468,36 +626,66 @@ export function checkCoverage(ctx: CheckContext, links: Links): void {
       if (!range?.ok || range.value.length < 2) continue;
       const [low, high] = range.value as [number, number];
       if (!listed.some((id) => id >= low && id <= high)) {
-        ctx.fault('event_age_data', row.id, 'events', `lists no event of type ${typeId} ${type?.name} (${low}..${high})`);
+        ctx.fault(
+          'event_age_data',
+          row.id,
+          'events',
+          `lists no event of type ${typeId} ${type?.name} (${low}..${high})`,
+        );
       }
     }
   }
   const eventRows = [...ctx.rows('event_data'), ...ctx.rows('special_event_data')];
   for (const phrase of LIMIT_PHRASES) {
-    if (!eventRows.some((row) => row.limit === phrase)) ctx.fault('event_data', null, 'limit', `no event uses the limit phrase ${JSON.stringify(phrase)}`);
+    if (!eventRows.some((row) => row.limit === phrase))
+      ctx.fault('event_data', null, 'limit', `no event uses the limit phrase ${JSON.stringify(phrase)}`);
   }
   for (const title of SPECIAL_EVENT_TITLES) {
-    if (!ctx.rows('event_data').some((row) => row.title === title)) ctx.fault('event_data', null, 'title', `no event is titled ${JSON.stringify(title)}`);
+    if (!ctx.rows('event_data').some((row) => row.title === title))
+      ctx.fault('event_data', null, 'title', `no event is titled ${JSON.stringify(title)}`);
   }
   const all = eventRows.flatMap((row) => rowOptions(row).map(([, option]) => ({ row, option })));
   const forms: [string, boolean][] = [
-    ['a talk event with two speakers', ctx.rows('event_data').some((row) => !isBlank(row.talk1) && !isBlank(row.talk2))],
+    [
+      'a talk event with two speakers',
+      ctx.rows('event_data').some((row) => !isBlank(row.talk1) && !isBlank(row.talk2)),
+    ],
     [
       'a stranger condition',
-      ctx.rows('event_data').some((row) => ['people1', 'people2'].some((f) => {
-        const parsed = parsePerson(row[f]);
-        return parsed.ok && 'stranger' in parsed.value;
-      })),
+      ctx.rows('event_data').some((row) =>
+        ['people1', 'people2'].some((f) => {
+          const parsed = parsePerson(row[f]);
+          return parsed.ok && 'stranger' in parsed.value;
+        }),
+      ),
     ],
     ['an option with a chance', all.some(({ option }) => option.chance !== null)],
     ['a video option', all.some(({ option }) => option.kind === 1)],
     ['a level option', all.some(({ option }) => option.kind === 3)],
     ...[...HOST_ACTION_LABELS, MEET_ROLE_LABEL].map(
-      (label) => [`an option labelled ${JSON.stringify(label)}`, all.some(({ option }) => option.label.includes(label))] as [string, boolean],
+      (label) =>
+        [
+          `an option labelled ${JSON.stringify(label)}`,
+          all.some(({ option }) => option.label.includes(label)),
+        ] as [string, boolean],
     ),
   ];
   for (const [what, present] of forms) {
     if (!present) ctx.fault('event_data', null, 'option1', `no event has ${what}`);
+  }
+  for (const [id, rows] of links.listed) {
+    const row = ctx.eventRow(id);
+    const feasible = row ? LIMIT_AGE_ROWS[row.limit] : undefined;
+    if (!row || !feasible) continue;
+    const never = rows.filter((ageRow) => !feasible.includes(ageRow));
+    if (never.length > 0) {
+      ctx.note(
+        ctx.eventTable(id),
+        id,
+        'limit',
+        `limit ${JSON.stringify(row.limit)} never holds in age rows ${never.join(', ')}`,
+      );
+    }
   }
   for (const row of ctx.rows('event_data')) {
     if (!isWhole(row.id)) continue;

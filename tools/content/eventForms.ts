@@ -50,7 +50,8 @@ export function typeOfEvent(ctx: CheckContext, id: number): Row | undefined {
 
 export function checkEventTypes(ctx: CheckContext): void {
   for (const row of ctx.rows('event_type')) {
-    if (typeof row.name !== 'string' || row.name === '') ctx.fault('event_type', row.id, 'name', 'name is missing');
+    if (typeof row.name !== 'string' || row.name === '')
+      ctx.fault('event_type', row.id, 'name', 'name is missing');
     const range = parseRange(row.range, true);
     if (!range.ok) ctx.fault('event_type', row.id, 'range', range.error);
   }
@@ -65,7 +66,8 @@ export function checkAgeTable(ctx: CheckContext): void {
       ctx.fault(t, row.id, 'min', `bracket ${show(row.min)} to ${show(row.max)} is not an age bracket`);
       continue;
     }
-    if (row.min !== expectedMin) ctx.fault(t, row.id, 'min', `bracket starts at ${row.min}, expected ${expectedMin} (no gaps)`);
+    if (row.min !== expectedMin)
+      ctx.fault(t, row.id, 'min', `bracket starts at ${row.min}, expected ${expectedMin} (no gaps)`);
     expectedMin = row.max + 1;
     const types = listOrEmpty(ctx, row, 'types');
     const typeWeights = listOrEmpty(ctx, row, 'types_weight');
@@ -87,7 +89,8 @@ export function checkAgeTable(ctx: CheckContext): void {
       if (!ctx.eventRow(id)) ctx.fault(t, row.id, 'events', `event ${id} has no row`);
     }
   }
-  if (rows.length > 0 && expectedMin !== 1000) ctx.fault('event_age_data', null, 'max', 'brackets must cover ages 0 to 999');
+  if (rows.length > 0 && expectedMin !== 1000)
+    ctx.fault('event_age_data', null, 'max', 'brackets must cover ages 0 to 999');
 }
 
 function listOrEmpty(ctx: CheckContext, row: Row, field: string): number[] | null {
@@ -121,7 +124,13 @@ function checkOptions(ctx: CheckContext, table: string, row: Row): void {
   if (count === 0) ctx.fault(table, row.id, 'option1', 'event has no option to answer');
 }
 
-export function checkLevelTarget(ctx: CheckContext, table: string, id: number, field: string, baseId: number): void {
+export function checkLevelTarget(
+  ctx: CheckContext,
+  table: string,
+  id: number,
+  field: string,
+  baseId: number,
+): void {
   if (!ctx.levelRow(baseId)) {
     ctx.fault(table, id, field, `level ${baseId} has no level_config row`);
     return;
@@ -152,18 +161,29 @@ function checkPeople(ctx: CheckContext, table: string, row: Row): void {
 
 function checkTexts(ctx: CheckContext, table: string, row: Row, fields: string[]): void {
   for (const field of fields) {
-    if (!isBlank(row[field]) && typeof row[field] !== 'string') ctx.fault(table, row.id, field, `must be text, got ${show(row[field])}`);
+    if (!isBlank(row[field]) && typeof row[field] !== 'string')
+      ctx.fault(table, row.id, field, `must be text, got ${show(row[field])}`);
   }
 }
 
 function checkLimitFields(ctx: CheckContext, table: string, row: Row): void {
   if (!isBlank(row.limit)) {
-    if (typeof row.limit !== 'string') ctx.fault(table, row.id, 'limit', `must be text, got ${show(row.limit)}`);
-    else if (!LIMIT_PHRASES.includes(row.limit) && !(table === 'special_event_data' && row.limit === ROLE_PARTNER_PHRASE)) {
-      ctx.fault(table, row.id, 'limit', `limit phrase ${show(row.limit)} has no rule, so the event is always refused`);
+    if (typeof row.limit !== 'string')
+      ctx.fault(table, row.id, 'limit', `must be text, got ${show(row.limit)}`);
+    else if (
+      !LIMIT_PHRASES.includes(row.limit) &&
+      !(table === 'special_event_data' && row.limit === ROLE_PARTNER_PHRASE)
+    ) {
+      ctx.fault(
+        table,
+        row.id,
+        'limit',
+        `limit phrase ${show(row.limit)} has no rule, so the event is always refused`,
+      );
     }
   }
-  if (!isBlank(row.once) && row.once !== 1) ctx.fault(table, row.id, 'once', `must be 1, got ${show(row.once)}`);
+  if (!isBlank(row.once) && row.once !== 1)
+    ctx.fault(table, row.id, 'once', `must be 1, got ${show(row.once)}`);
   if (!isBlank(row.genderlimit) && row.genderlimit !== 1 && row.genderlimit !== 2) {
     ctx.fault(table, row.id, 'genderlimit', `must be 1 or 2, got ${show(row.genderlimit)}`);
   }
@@ -177,7 +197,8 @@ function checkLimitFields(ctx: CheckContext, table: string, row: Row): void {
     if (!careers.ok) ctx.fault(table, row.id, 'careerlimit', careers.error);
     else {
       for (const career of careers.value) {
-        if (!ctx.byId('career_data', career)) ctx.fault(table, row.id, 'careerlimit', `career ${career} has no row`);
+        if (!ctx.byId('career_data', career))
+          ctx.fault(table, row.id, 'careerlimit', `career ${career} has no row`);
       }
     }
   }
@@ -186,7 +207,8 @@ function checkLimitFields(ctx: CheckContext, table: string, row: Row): void {
     if (!ids.ok) ctx.fault(table, row.id, 'specialitylimit', ids.error);
     else {
       for (const id of ids.value) {
-        if (!ctx.byId('speciality_data', id)) ctx.fault(table, row.id, 'specialitylimit', `speciality ${id} has no row`);
+        if (!ctx.byId('speciality_data', id))
+          ctx.fault(table, row.id, 'specialitylimit', `speciality ${id} has no row`);
       }
     }
   }
@@ -223,7 +245,12 @@ export function checkEvents(ctx: CheckContext): void {
   for (const row of ctx.rows('special_event_data')) {
     const t = 'special_event_data';
     if (!(SPECIAL_EVENT_TITLE_SET as readonly string[]).includes(row.title)) {
-      ctx.fault(t, row.id, 'title', `must be one of ${SPECIAL_EVENT_TITLE_SET.join(', ')}, got ${show(row.title)}`);
+      ctx.fault(
+        t,
+        row.id,
+        'title',
+        `must be one of ${SPECIAL_EVENT_TITLE_SET.join(', ')}, got ${show(row.title)}`,
+      );
     }
     checkTexts(ctx, t, row, ['des', 'talk1', 'talk2']);
     checkLimitFields(ctx, t, row);
@@ -236,14 +263,20 @@ export function checkResults(ctx: CheckContext): void {
     const special = table === 'special_event_result_data';
     for (const row of ctx.rows(table)) {
       const titles: readonly string[] = special ? SPECIAL_RESULT_TITLE_SET : RESULT_TITLES;
-      if (!titles.includes(row.title)) ctx.fault(table, row.id, 'title', `must be one of ${titles.join(', ')}, got ${show(row.title)}`);
+      if (!titles.includes(row.title))
+        ctx.fault(table, row.id, 'title', `must be one of ${titles.join(', ')}, got ${show(row.title)}`);
       checkTexts(ctx, table, row, ['resume', 'des', 'talk1', 'talk2']);
       if (isWhole(row.id)) {
         // A result id is the id of its event followed by one digit 1 to 8.
         const event = Math.floor(row.id / 10);
         const digit = row.id % 10;
         if (String(row.id).length !== 5 || digit < 1 || digit > 8 || !ctx.eventRow(event)) {
-          ctx.fault(table, row.id, 'id', `result id must be an existing event id followed by one digit 1 to 8`);
+          ctx.fault(
+            table,
+            row.id,
+            'id',
+            `result id must be an existing event id followed by one digit 1 to 8`,
+          );
         }
       }
       for (const field of ['emoji', '2emoji']) {
@@ -251,24 +284,46 @@ export function checkResults(ctx: CheckContext): void {
         const emoji = parseEmoji(row[field]);
         if (!emoji.ok) ctx.fault(table, row.id, field, emoji.error);
       }
-      const numbers = [...ATTR_FIELDS, 'money', 'career', ...ATTR_FIELDS.map((a) => `2${a}`), '2money', '2career'];
+      const numbers = [
+        ...ATTR_FIELDS,
+        'money',
+        'career',
+        ...ATTR_FIELDS.map((a) => `2${a}`),
+        '2money',
+        '2career',
+      ];
       for (const field of numbers) {
-        if (!isBlank(row[field]) && !isWhole(row[field])) ctx.fault(table, row.id, field, `must be a whole number, got ${show(row[field])}`);
+        if (!isBlank(row[field]) && !isWhole(row[field]))
+          ctx.fault(table, row.id, field, `must be a whole number, got ${show(row[field])}`);
       }
       for (const field of ['off', 'death', '2off', '2death']) {
-        if (!isBlank(row[field]) && row[field] !== 1) ctx.fault(table, row.id, field, `must be 1, got ${show(row[field])}`);
+        if (!isBlank(row[field]) && row[field] !== 1)
+          ctx.fault(table, row.id, field, `must be 1, got ${show(row[field])}`);
       }
       checkPeople(ctx, table, row);
       const talk = !isBlank(row.talk1) && !isBlank(row.talk2);
       const couple = (COUPLE_RESULT_TITLES as readonly string[]).includes(row.title);
       const keys = REWARD_KEYS.filter((key) => !isBlank(row[key]) && row[key] !== 0);
       if (!special && !couple) {
-        if (talk && keys.length > 3) ctx.fault(table, row.id, 'attr1', `talk outcome shows at most 3 reward rows, row has ${keys.length}`);
-        if (!talk && keys.length > 4) ctx.fault(table, row.id, 'attr1', `outcome shows at most 4 reward rows, row has ${keys.length}`);
-        if (talk && !isBlank(row.money) && row.money !== 0) ctx.fault(table, row.id, 'money', 'the talk outcome pays no money');
+        if (talk && keys.length > 3)
+          ctx.fault(
+            table,
+            row.id,
+            'attr1',
+            `talk outcome shows at most 3 reward rows, row has ${keys.length}`,
+          );
+        if (!talk && keys.length > 4)
+          ctx.fault(table, row.id, 'attr1', `outcome shows at most 4 reward rows, row has ${keys.length}`);
+        if (talk && !isBlank(row.money) && row.money !== 0)
+          ctx.fault(table, row.id, 'money', 'the talk outcome pays no money');
         const second = Object.keys(row).filter((key) => key.startsWith('2') && !isBlank(row[key]));
         if (second.length > 0) {
-          ctx.fault(table, row.id, second[0], 'second-person changes apply only in the two-person outcome (婚礼, 婚姻, 去世)');
+          ctx.fault(
+            table,
+            row.id,
+            second[0],
+            'second-person changes apply only in the two-person outcome (婚礼, 婚姻, 去世)',
+          );
         }
       }
       if (!special && couple && !isBlank(row.money) && row.money !== 0) {
@@ -277,7 +332,8 @@ export function checkResults(ctx: CheckContext): void {
       if (!special && couple && isBlank(row.des)) {
         ctx.fault(table, row.id, 'des', 'the two-person outcome shows only des, which is missing');
       }
-      if (row.title === '去世' && row.death !== 1) ctx.fault(table, row.id, 'death', 'a 去世 result must kill the member');
+      if (row.title === '去世' && row.death !== 1)
+        ctx.fault(table, row.id, 'death', 'a 去世 result must kill the member');
     }
   }
 }

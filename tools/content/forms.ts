@@ -71,7 +71,8 @@ export function parseEmoji(value: unknown): Parsed<number[]> {
   } catch {
     return fail(`emoji list ${show(value)} is not valid JSON`);
   }
-  if (!Array.isArray(list) || list.length === 0) return fail(`emoji list ${show(value)} is not a non-empty list`);
+  if (!Array.isArray(list) || list.length === 0)
+    return fail(`emoji list ${show(value)} is not a non-empty list`);
   if (!list.every((n) => isWhole(n) && n >= 1 && n <= 15)) {
     return fail(`emoji list ${show(value)} must hold emoji numbers 1 to 15`);
   }
@@ -91,9 +92,11 @@ export interface OptionString {
 export function parseOption(value: unknown): Parsed<OptionString> {
   if (typeof value !== 'string') return fail(`option string must be text, got ${show(value)}`);
   const fields = value.split(',');
-  if (fields.length !== 6) return fail(`option string has ${fields.length} fields, expected 6: ${show(value)}`);
+  if (fields.length !== 6)
+    return fail(`option string has ${fields.length} fields, expected 6: ${show(value)}`);
   const [kindText, label, priceText, nextText, next2Text, chanceText] = fields;
-  if (!['0', '1', '2', '3'].includes(kindText)) return fail(`option kind ${show(kindText)} is not 0, 1, 2 or 3`);
+  if (!['0', '1', '2', '3'].includes(kindText))
+    return fail(`option kind ${show(kindText)} is not 0, 1, 2 or 3`);
   const kind = Number(kindText);
   if (label.trim() === '') return fail('option has an empty label');
   let price: number | null = null;
@@ -102,7 +105,8 @@ export function parseOption(value: unknown): Parsed<OptionString> {
     if (price === null) return fail(`option price ${show(priceText)} is not a signed whole number`);
   }
   const next = parseWholeText(nextText);
-  if (nextText === '' || next === null) return fail(`option next ${show(nextText)} is missing or not a number`);
+  if (nextText === '' || next === null)
+    return fail(`option next ${show(nextText)} is missing or not a number`);
   let next2: number | null = null;
   if (next2Text !== '') {
     next2 = parseWholeText(next2Text);
@@ -124,7 +128,8 @@ export function parseOption(value: unknown): Parsed<OptionString> {
     if (chance !== null && chance < 1 && next2 === null) {
       return fail(`option chance ${chance} below 1 without a next2: a failed draw has no target`);
     }
-    if (chance === null && next2 !== null) return fail('option has a next2 but no chance, so next2 is never taken');
+    if (chance === null && next2 !== null)
+      return fail('option has a next2 but no chance, so next2 is never taken');
     if (kind === 1 && price !== null) return fail('video option carries a price, which is never charged');
   }
   return ok({ kind, label, price, next, next2, chance });
@@ -145,15 +150,20 @@ export type PersonCondition = { relative: string } | { stranger: StrangerConditi
 
 /** A speaker field: a relative word, or a stranger condition "gender,low,high,label". */
 export function parsePerson(value: unknown): Parsed<PersonCondition> {
-  if (typeof value !== 'string' || value === '') return fail(`person condition must be text, got ${show(value)}`);
+  if (typeof value !== 'string' || value === '')
+    return fail(`person condition must be text, got ${show(value)}`);
   if (RELATIVE_WORDS.includes(value)) return ok({ relative: value });
   const fields = value.split(',');
   if (fields.length !== 4) {
-    return fail(`person condition ${show(value)} is neither a relative word nor four fields "性别,最低年龄,最高年龄,标签"`);
+    return fail(
+      `person condition ${show(value)} is neither a relative word nor four fields "性别,最低年龄,最高年龄,标签"`,
+    );
   }
   const [gender, lowText, highText, label] = fields;
-  if (fields.some((field) => field === '')) return fail(`stranger condition ${show(value)} has an empty field`);
-  if (gender !== '男' && gender !== '女') return fail(`stranger condition ${show(value)}: gender must be 男 or 女`);
+  if (fields.some((field) => field === ''))
+    return fail(`stranger condition ${show(value)} has an empty field`);
+  if (gender !== '男' && gender !== '女')
+    return fail(`stranger condition ${show(value)}: gender must be 男 or 女`);
   const low = parseWholeText(lowText);
   const high = parseWholeText(highText);
   if (low === null || high === null || low < 0 || high < low) {

@@ -119,8 +119,8 @@ export const TITLE_EXCEPTIONS: Record<number, readonly string[]> = {
 
 /** Events that a rule puts into the queue by id; they are tested for eligibility when shown. */
 export const QUEUED_EVENT_IDS: readonly number[] = [
-  3000, 3001, 3002, 3003, 4001, 4002, 4003, 4100, 4101, 4102, 4104, 4200, 4900, 4901, 6200, 6201, 6500,
-  6600, 6700, 6707, 6708, 9506, 9507, 9508, 9800, 9801, 9802, 2001, 2003, 2005, 2006,
+  3000, 3001, 3002, 3003, 4001, 4002, 4003, 4100, 4101, 4102, 4104, 4200, 4900, 4901, 6200, 6201, 6500, 6600,
+  6700, 6707, 6708, 9506, 9507, 9508, 9800, 9801, 9802, 2001, 2003, 2005, 2006,
   // first-life level events and the fixed series
   4347, 7408, 5016, 7065, 7066, 7067, 7068, 7069, 3129, 3130,
 ];

@@ -25,18 +25,27 @@ export function checkStated(ctx: CheckContext, stated: Record<string, Row[]>): v
         continue;
       }
       const actual = built[index];
-      const fields = PARTIAL_ROWS.has(table) ? Object.keys(row) : [...new Set([...Object.keys(row), ...Object.keys(actual)])];
+      const fields = PARTIAL_ROWS.has(table)
+        ? Object.keys(row)
+        : [...new Set([...Object.keys(row), ...Object.keys(actual)])];
       for (const field of fields) {
         if (!isDeepStrictEqual(actual[field], row[field])) {
-          ctx.fault(table, row.id, field, `differs from the stated row: ${JSON.stringify(actual[field])} instead of ${JSON.stringify(row[field])}`);
+          ctx.fault(
+            table,
+            row.id,
+            field,
+            `differs from the stated row: ${JSON.stringify(actual[field])} instead of ${JSON.stringify(row[field])}`,
+          );
         }
       }
-      if (index < last && !OPEN_TABLES.has(table)) ctx.fault(table, row.id, 'id', 'stated row is out of its stated order');
+      if (index < last && !OPEN_TABLES.has(table))
+        ctx.fault(table, row.id, 'id', 'stated row is out of its stated order');
       last = Math.max(last, index);
     }
     if (!OPEN_TABLES.has(table) && built.length !== rows.length) {
       const extra = built.filter((row) => !rows.some((s) => String(s.id) === String(row.id)));
-      for (const row of extra) ctx.fault(table, isWhole(row.id) ? row.id : null, 'id', 'row is not among the stated rows');
+      for (const row of extra)
+        ctx.fault(table, isWhole(row.id) ? row.id : null, 'id', 'row is not among the stated rows');
     }
   }
 }

@@ -18,7 +18,12 @@ const faults = [...problems];
 
 const types: TypeRow[] = (sources.stated.event_type ?? []).map((row) => {
   const range = JSON.parse(String(row.range)) as number[];
-  return { id: Number(row.id), name: String(row.name), lo: range[0], hi: range.length > 1 ? range[1] : range[0] - 1 };
+  return {
+    id: Number(row.id),
+    name: String(row.name),
+    lo: range[0],
+    hi: range.length > 1 ? range[1] : range[0] - 1,
+  };
 });
 const ageRows = (sources.stated.event_age_data ?? []).map((row) => ({
   id: String(row.id),
@@ -34,7 +39,8 @@ const typeOf = (id: number) => types.find((t) => id >= t.lo && id <= t.hi);
 // Every event and result id known to the tables, to resolve the options' targets.
 const eventIds = new Set<number>();
 const resultIds = new Set<number>();
-for (const name of ['event_data', 'special_event_data']) for (const row of sources.stated[name] ?? []) eventIds.add(Number(row.id));
+for (const name of ['event_data', 'special_event_data'])
+  for (const row of sources.stated[name] ?? []) eventIds.add(Number(row.id));
 for (const name of ['event_result_data', 'special_event_result_data'])
   for (const row of sources.stated[name] ?? []) resultIds.add(Number(row.id));
 const statedEvents = new Set(eventIds);
@@ -44,7 +50,8 @@ const owner = new Map<number, string>();
 for (const file of sources.authored) {
   for (const row of file.events) {
     const id = Number(row.id);
-    if (statedEvents.has(id) || owner.has(id)) faults.push(`${file.file} event ${id}: id already used by ${owner.get(id) ?? 'the stated rows'}`);
+    if (statedEvents.has(id) || owner.has(id))
+      faults.push(`${file.file} event ${id}: id already used by ${owner.get(id) ?? 'the stated rows'}`);
     owner.set(id, file.file);
     eventIds.add(id);
   }
@@ -110,7 +117,8 @@ for (const file of sources.authored) {
       const type = typeOf(id);
       if (!type || !age.types.some((t) => types.find((x) => x.id === t && id >= x.lo && id <= x.hi)))
         faults.push(`${file.file} ages ${rowId}: event ${id} is of a type that row ${rowId} never draws`);
-      if (!Number.isInteger(weight) || weight < 1 || weight > 50) faults.push(`${file.file} ages ${rowId}: weight ${weight} of ${id}`);
+      if (!Number.isInteger(weight) || weight < 1 || weight > 50)
+        faults.push(`${file.file} ages ${rowId}: weight ${weight} of ${id}`);
       const byType = listed.get(rowId) ?? new Map<string, number>();
       byType.set(type?.name ?? '?', (byType.get(type?.name ?? '?') ?? 0) + 1);
       listed.set(rowId, byType);
@@ -118,7 +126,9 @@ for (const file of sources.authored) {
   }
 }
 
-console.log(`authored events ${eventCount}, results ${resultCount} (${(resultCount / Math.max(eventCount, 1)).toFixed(2)} per event)`);
+console.log(
+  `authored events ${eventCount}, results ${resultCount} (${(resultCount / Math.max(eventCount, 1)).toFixed(2)} per event)`,
+);
 console.log('events per type:', [...eventsByType].map(([k, n]) => `${k} ${n}`).join(', '));
 console.log('results per title:', [...resultsByType].map(([k, n]) => `${k} ${n}`).join(', '));
 console.log('events listed per age row (authored files only):');

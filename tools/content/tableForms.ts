@@ -2,7 +2,16 @@
 // every table shares.
 
 import type { CheckContext } from './context';
-import { isBlank, isWhole, parseCommaList, parseEmoji, parseIdList, parseRange, type Row, show } from './forms';
+import {
+  isBlank,
+  isWhole,
+  parseCommaList,
+  parseEmoji,
+  parseIdList,
+  parseRange,
+  type Row,
+  show,
+} from './forms';
 import { SCHOOLS, TABLE_NAMES, TABLE_SIZES } from './rules';
 
 /** Id ranges of each table (both ends included). */
@@ -77,7 +86,14 @@ function range(ctx: CheckContext, table: string, row: Row, field: string, requir
   if (!parsed.ok) ctx.fault(table, row.id, field, parsed.error);
 }
 
-function oneOf(ctx: CheckContext, table: string, row: Row, field: string, allowed: unknown[], required = true): void {
+function oneOf(
+  ctx: CheckContext,
+  table: string,
+  row: Row,
+  field: string,
+  allowed: unknown[],
+  required = true,
+): void {
   const value = row[field];
   if (isBlank(value)) {
     if (required) ctx.fault(table, row.id, field, 'value is missing');
@@ -96,10 +112,17 @@ export function checkCareerTables(ctx: CheckContext): void {
     text(ctx, 'career_data', row, 'name');
     range(ctx, 'career_data', row, 'output');
     for (const field of ['level1', 'level2', 'level3']) text(ctx, 'career_data', row, field, false);
-    if (isBlank(row.level1) && !isBlank(row.level2)) ctx.fault('career_data', row.id, 'level2', 'title after a missing level1');
-    if (isBlank(row.level2) && !isBlank(row.level3)) ctx.fault('career_data', row.id, 'level3', 'title after a missing level2');
+    if (isBlank(row.level1) && !isBlank(row.level2))
+      ctx.fault('career_data', row.id, 'level2', 'title after a missing level1');
+    if (isBlank(row.level2) && !isBlank(row.level3))
+      ctx.fault('career_data', row.id, 'level3', 'title after a missing level2');
     if (!specialities.has(row.speciality)) {
-      ctx.fault('career_data', row.id, 'speciality', `${show(row.speciality)} is no speciality of speciality_data`);
+      ctx.fault(
+        'career_data',
+        row.id,
+        'speciality',
+        `${show(row.speciality)} is no speciality of speciality_data`,
+      );
     }
     whole(ctx, 'career_data', row, 'weight');
     if (!(isWhole(row.quality) && ((row.quality >= 1 && row.quality <= 10) || row.quality === 100))) {
@@ -109,7 +132,8 @@ export function checkCareerTables(ctx: CheckContext): void {
   // Every speciality needs a career that the random draw can pick.
   for (const speciality of specialities) {
     const drawable = ctx.rows('career_data').filter((row) => row.speciality === speciality && row.weight > 0);
-    if (drawable.length === 0) ctx.fault('career_data', null, 'speciality', `no drawable career for ${show(speciality)}`);
+    if (drawable.length === 0)
+      ctx.fault('career_data', null, 'speciality', `no drawable career for ${show(speciality)}`);
   }
 }
 
@@ -119,8 +143,10 @@ export function checkStoreTables(ctx: CheckContext): void {
   for (const row of ctx.rows('store_speciality')) {
     text(ctx, 'store_speciality', row, 'name');
     const spec = specialities.get(row.speciality);
-    if (!spec) ctx.fault('store_speciality', row.id, 'speciality', `${show(row.speciality)} is no speciality`);
-    else if (spec.id !== row.id) ctx.fault('store_speciality', row.id, 'id', 'id differs from its speciality_data row');
+    if (!spec)
+      ctx.fault('store_speciality', row.id, 'speciality', `${show(row.speciality)} is no speciality`);
+    else if (spec.id !== row.id)
+      ctx.fault('store_speciality', row.id, 'id', 'id differs from its speciality_data row');
     oneOf(ctx, 'store_speciality', row, 'unlock', [1], false);
     if (isBlank(row.unlock)) whole(ctx, 'store_speciality', row, 'price');
     const list = parseCommaList(row.university);
@@ -169,7 +195,8 @@ function checkRole(ctx: CheckContext, row: Row): void {
   if (row.btype === 1) oneOf(ctx, t, row, 'ptype', [0, 1, 2]);
   if (row.ptype === 2) whole(ctx, t, row, 'price');
   const attr = parseIdList(row.attr);
-  if (!attr.ok || attr.value.length !== 5) ctx.fault(t, row.id, 'attr', `must list five attributes, got ${show(row.attr)}`);
+  if (!attr.ok || attr.value.length !== 5)
+    ctx.fault(t, row.id, 'attr', `must list five attributes, got ${show(row.attr)}`);
   oneOf(ctx, t, row, 'gender', [0, 1]);
   whole(ctx, t, row, 'age');
   text(ctx, t, row, 'icon');
@@ -184,15 +211,20 @@ function checkRole(ctx: CheckContext, row: Row): void {
       }
     });
   }
-  if (!ctx.byId('career_data', row.career)) ctx.fault(t, row.id, 'career', `career ${show(row.career)} has no row`);
+  if (!ctx.byId('career_data', row.career))
+    ctx.fault(t, row.id, 'career', `career ${show(row.career)} has no row`);
   const eids = parseIdList(row.eids);
-  if (!eids.ok || eids.value.length !== 2) ctx.fault(t, row.id, 'eids', `must list a meeting and a wedding, got ${show(row.eids)}`);
+  if (!eids.ok || eids.value.length !== 2)
+    ctx.fault(t, row.id, 'eids', `must list a meeting and a wedding, got ${show(row.eids)}`);
   else {
     const [meeting, wedding] = eids.value;
-    if (ctx.byId('special_event_data', meeting)?.title !== '相识') ctx.fault(t, row.id, 'eids', `${meeting} is no meeting event`);
-    if (ctx.byId('special_event_data', wedding)?.title !== '结婚') ctx.fault(t, row.id, 'eids', `${wedding} is no wedding event`);
+    if (ctx.byId('special_event_data', meeting)?.title !== '相识')
+      ctx.fault(t, row.id, 'eids', `${meeting} is no meeting event`);
+    if (ctx.byId('special_event_data', wedding)?.title !== '结婚')
+      ctx.fault(t, row.id, 'eids', `${wedding} is no wedding event`);
   }
-  if (!ctx.byId('event_data', row.death)) ctx.fault(t, row.id, 'death', `death event ${show(row.death)} has no row`);
+  if (!ctx.byId('event_data', row.death))
+    ctx.fault(t, row.id, 'death', `death event ${show(row.death)} has no row`);
 }
 
 export function checkRoleTables(ctx: CheckContext): void {
@@ -217,10 +249,18 @@ export function checkRoleTables(ctx: CheckContext): void {
     }
     const distinct = new Set(list.value);
     // The naming dialog draws three different given names; fewer would make it draw forever.
-    if (distinct.size < 3) ctx.fault('role_name', row.id, 'text', `only ${distinct.size} distinct ${what}s, three different draws need 3`);
+    if (distinct.size < 3)
+      ctx.fault(
+        'role_name',
+        row.id,
+        'text',
+        `only ${distinct.size} distinct ${what}s, three different draws need 3`,
+      );
     for (const name of distinct) {
-      if (/[A-Za-z0-9]/.test(name)) ctx.fault('role_name', row.id, 'text', `name ${show(name)} holds Latin letters or digits`);
-      if (type > 0 && name.length > 3) ctx.fault('role_name', row.id, 'text', `given name ${show(name)} is longer than three characters`);
+      if (/[A-Za-z0-9]/.test(name))
+        ctx.fault('role_name', row.id, 'text', `name ${show(name)} holds Latin letters or digits`);
+      if (type > 0 && name.length > 3)
+        ctx.fault('role_name', row.id, 'text', `given name ${show(name)} is longer than three characters`);
     }
   }
   for (const row of names) oneOf(ctx, 'role_name', row, 'type', [0, 1, 2]);
@@ -271,29 +311,35 @@ export function checkLevelTables(ctx: CheckContext): void {
   const seen = new Set<number>();
   for (const row of ctx.rows('level_config')) {
     const t = 'level_config';
-    if (!isWhole(row.BaseID) || row.BaseID >= 0) ctx.fault(t, row.id, 'BaseID', `must be a negative level id, got ${show(row.BaseID)}`);
+    if (!isWhole(row.BaseID) || row.BaseID >= 0)
+      ctx.fault(t, row.id, 'BaseID', `must be a negative level id, got ${show(row.BaseID)}`);
     else if (seen.has(row.BaseID)) ctx.fault(t, row.id, 'BaseID', 'duplicate level id');
     seen.add(row.BaseID);
     for (const field of ['Name', 'PassText', 'Des', 'SuccessResume', 'FailResume']) text(ctx, t, row, field);
     oneOf(ctx, t, row, 'TipsType', [1]);
-    if (!isWhole(row.PreviewPic) || row.PreviewPic >= 0) ctx.fault(t, row.id, 'PreviewPic', `must be a level id, got ${show(row.PreviewPic)}`);
+    if (!isWhole(row.PreviewPic) || row.PreviewPic >= 0)
+      ctx.fault(t, row.id, 'PreviewPic', `must be a level id, got ${show(row.PreviewPic)}`);
     if (!isWhole(row.TimerNum) || (row.TimerNum <= 0 && row.TimerNum !== -99)) {
       ctx.fault(t, row.id, 'TimerNum', `must be a number of seconds, got ${show(row.TimerNum)}`);
     }
-    if (!isWhole(row.eid) || row.eid < 3000 || row.eid > 9999) ctx.fault(t, row.id, 'eid', `must be an event id, got ${show(row.eid)}`);
+    if (!isWhole(row.eid) || row.eid < 3000 || row.eid > 9999)
+      ctx.fault(t, row.id, 'eid', `must be an event id, got ${show(row.eid)}`);
   }
   for (const row of ctx.rows('level_result')) {
     const t = 'level_result';
-    if (!ctx.levelRow(row.BaseID)) ctx.fault(t, row.id, 'BaseID', `level ${show(row.BaseID)} has no level_config row`);
+    if (!ctx.levelRow(row.BaseID))
+      ctx.fault(t, row.id, 'BaseID', `level ${show(row.BaseID)} has no level_config row`);
     oneOf(ctx, t, row, 'type', [1, 2]);
     for (const field of LEVEL_RESULT_FIELDS) {
       if (!(field in row)) ctx.fault(t, row.id, field, 'column is missing (absent values are null)');
     }
     const role1 = roleCodes(row.role1);
-    if (!role1 || role1.some((code) => code < 1 || code > 8)) ctx.fault(t, row.id, 'role1', `role list ${show(row.role1)} is not codes 1 to 8`);
+    if (!role1 || role1.some((code) => code < 1 || code > 8))
+      ctx.fault(t, row.id, 'role1', `role list ${show(row.role1)} is not codes 1 to 8`);
     if (!isBlank(row.role2)) {
       const role2 = roleCodes(row.role2);
-      if (!role2 || role2.some((code) => code < 1 || code > 8)) ctx.fault(t, row.id, 'role2', `role list ${show(row.role2)} is not codes 1 to 8`);
+      if (!role2 || role2.some((code) => code < 1 || code > 8))
+        ctx.fault(t, row.id, 'role2', `role list ${show(row.role2)} is not codes 1 to 8`);
     }
     for (const field of ['emoji', '2emoji']) {
       if (isBlank(row[field])) continue;
@@ -302,7 +348,8 @@ export function checkLevelTables(ctx: CheckContext): void {
     }
     for (const field of LEVEL_RESULT_FIELDS) {
       if (field.includes('role') || field.includes('emoji')) continue;
-      if (!isBlank(row[field]) && !isWhole(row[field])) ctx.fault(t, row.id, field, `must be a whole number or null, got ${show(row[field])}`);
+      if (!isBlank(row[field]) && !isWhole(row[field]))
+        ctx.fault(t, row.id, field, `must be a whole number or null, got ${show(row[field])}`);
     }
     for (const field of ['off', 'death', '2off', '2death']) {
       if (!isBlank(row[field]) && row[field] !== 1) ctx.fault(t, row.id, field, 'must be 1 or null');
@@ -310,9 +357,16 @@ export function checkLevelTables(ctx: CheckContext): void {
   }
   for (const level of ctx.rows('level_config')) {
     for (const type of [1, 2]) {
-      const found = ctx.rows('level_result').filter((row) => Number(row.BaseID) === level.BaseID && row.type === type);
+      const found = ctx
+        .rows('level_result')
+        .filter((row) => Number(row.BaseID) === level.BaseID && row.type === type);
       if (found.length !== 1) {
-        ctx.fault('level_result', null, 'BaseID', `level ${level.BaseID} has ${found.length} rows of type ${type}, expected 1`);
+        ctx.fault(
+          'level_result',
+          null,
+          'BaseID',
+          `level ${level.BaseID} has ${found.length} rows of type ${type}, expected 1`,
+        );
       }
     }
   }

@@ -7,7 +7,13 @@ import { contextFromRaw, type Fault, formatFault } from './context';
 import { checkAgeTable, checkEvents, checkEventTypes, checkResults, typeOfEvent } from './eventForms';
 import { isWhole, type Row } from './forms';
 import { checkStated } from './stated';
-import { checkCareerTables, checkIds, checkLevelTables, checkRoleTables, checkStoreTables } from './tableForms';
+import {
+  checkCareerTables,
+  checkIds,
+  checkLevelTables,
+  checkRoleTables,
+  checkStoreTables,
+} from './tableForms';
 
 export type { Fault };
 export { formatFault };
@@ -49,7 +55,8 @@ export function validateContent(raw: Record<string, unknown>, options: ValidateO
       ] as const) {
         const stated = new Set((options.stated[table] ?? []).map((row) => String(row.id)));
         const authored = ctx.rows(table).filter((row) => !stated.has(String(row.id))).length;
-        if (authored < least) ctx.fault(table, null, '', `holds ${authored} authored rows, at least ${least} wanted`);
+        if (authored < least)
+          ctx.fault(table, null, '', `holds ${authored} authored rows, at least ${least} wanted`);
       }
     }
   }
@@ -57,7 +64,10 @@ export function validateContent(raw: Record<string, unknown>, options: ValidateO
 }
 
 /** Row counts per table and event counts per event type, for the check's summary. */
-export function contentCounts(raw: Record<string, unknown>): { tables: Record<string, number>; types: Record<string, number> } {
+export function contentCounts(raw: Record<string, unknown>): {
+  tables: Record<string, number>;
+  types: Record<string, number>;
+} {
   const ctx = contextFromRaw(raw);
   const tables: Record<string, number> = {};
   for (const [name, rows] of Object.entries(ctx.tables)) tables[name] = rows.length;

@@ -7,12 +7,12 @@ import { bus } from '../../engine/bus';
 import { director, Game, game } from '../../engine/director';
 import { env } from '../../engine/env';
 import { NATIVE_CLASS, type ProjectRecord, RewardAdResult } from '../Constant';
+import { report } from '../Report';
 import { runtime } from '../Runtime';
 import { AdPause } from './adPause';
 import { callNative, getReceiver, nowSeconds, setReceiver } from './nativeBridge';
 
 const TAG = '[platform] [IosPlatform] ';
-const TRACKER = 'customTrackerWithName:andDictString:';
 
 /** Ad messages the shell sends that go on to analytics under their own name. */
 const TRACKED = new Set(['interad_play', 'interad_close', 'rewardad_play', 'rewardad_close', 'rewardad_end']);
@@ -29,6 +29,11 @@ export class IosPlatform {
     director.resume();
     game.resume();
   };
+
+  /** The all-audio mute state saved when the ad on screen began ("playAds"), put back at its end. */
+  get _isMute(): boolean {
+    return this.adPause.savedMute;
+  }
 
   constructor(config: ProjectRecord) {
     this._config = config;
@@ -110,8 +115,8 @@ export class IosPlatform {
         this.answer(RewardAdResult.CLOSE);
         break;
       default:
-        if (TRACKED.has(message))
-          callNative(NATIVE_CLASS.APP_CONTROLLER, TRACKER, undefined, message, JSON.stringify(' '));
+        // To the shell's analytics, without properties.
+        if (TRACKED.has(message)) report.reportNativeUM(message);
     }
     return 'abcd';
   }

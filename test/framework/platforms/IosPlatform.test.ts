@@ -5,6 +5,7 @@ import { env, type RecordingLogger, resetEnv } from '../../../src/engine/env';
 import { resetEngine, step } from '../../../src/engine/testing';
 import { PLATFORM } from '../../../src/framework/Constant';
 import { platform } from '../../../src/framework/Platform';
+import type { IosPlatform } from '../../../src/framework/platforms/IosPlatform';
 import { resetAll } from '../../../src/framework/resetAll';
 import { runtime } from '../../../src/framework/Runtime';
 import { sound } from '../../../src/framework/Sound';
@@ -75,7 +76,9 @@ describe('rewarded video on iOS', () => {
   it('all audio muted by the player before the ad stays muted after it', () => {
     sound.setMute(true);
     request();
-    shell.sendAll('playAds', 'rewardPlayEnd');
+    shell.send('playAds');
+    expect((platform.getInstance() as IosPlatform)._isMute).toBe(true);
+    shell.send('rewardPlayEnd');
     expect(sound.getMute()).toBe(true);
     expect(answers).toEqual([0]);
   });
@@ -142,6 +145,8 @@ describe('the iOS message receiver', () => {
     ]);
     expect(state()).toEqual(idle);
     expect(logger.lines.filter((l) => l.text.includes('iOSSendMsg')).length).toBe(3);
+    // They go out through the analytics router's native entry.
+    expect(logger.lines.filter((l) => l.text.startsWith('[report] reportNativeUM')).length).toBe(2);
   });
 
   it('interstitials pause and mute on playAds and come back on playAdsEnd, without an answer', () => {

@@ -34,6 +34,8 @@ export interface Layers {
   widen?: number;
   /** Ears hidden (under a hood, or replaced by animal ears). */
   noEars?: boolean;
+  /** Painted on the face under the features (a muzzle patch). */
+  faceUnder?: string;
 }
 
 function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
@@ -94,6 +96,7 @@ export function portraitSvg(spec: PortraitSpec): string {
     l.collar,
     l.noEars ? '' : ears(geo, l.skin, p),
     head(geo, l.skin, p, l.widen ?? 0),
+    l.faceUnder,
     features(geo, l.face, p),
     l.front,
     l.over,

@@ -1,0 +1,105 @@
+// The life simulation core, headless: 100 game years with the shipped tables (budget 2 s), and one
+// second of a large family, event selection plus the output credit with 500 living members (budget
+// 1 ms). Each line prints the measured time and its ratio to the budget (below 1 is within it).
+
+import { EventName } from '../src/framework/Constant';
+import { resetAll } from '../src/framework/resetAll';
+import { user } from '../src/framework/User';
+import { bus } from '../src/engine/bus';
+import { HeadlessLife, seededEnv } from '../src/life/HeadlessLife';
+import { levelEvents } from '../src/life/LevelEvents';
+import { levelFamily } from '../src/life/LevelFamily';
+import { levelUtils } from '../src/life/LevelUtils';
+import type { Member } from '../src/life/types';
+import { loadRealTables } from '../tools/life';
+
+const YEARS_BUDGET_MS = 2000;
+const SECOND_BUDGET_MS = 1;
+
+function hundredYears(seed: number): { ms: number; members: number; events: number } {
+  resetAll();
+  const { logger } = seededEnv(seed);
+  loadRealTables();
+  const life = new HeadlessLife();
+  life.install();
+  const started = performance.now();
+  life.startLife();
+  life.run(1200);
+  const ms = performance.now() - started;
+  life.uninstall();
+  const report = life.report(ms, logger);
+  const m = report.members;
+  const events = Object.values(report.events.answered).reduce((a, b) => a + b, 0);
+  return { ms, members: m.born + m.married + m.living - m.died > 0 ? levelFamily.getFamilyLength() : 0, events };
+}
+
+/** A family of `size` living members over several generations, built straight into the save. */
+export function largeFamily(size: number): void {
+  user.set('gender', 0);
+  user.set('curTimeStamp', -1);
+  levelFamily.init();
+  const list = levelFamily.getList();
+  const couples: Member[][] = [];
+  const founder = list[0];
+  while (list.length < size) {
+    const parent = couples.length ? couples[levelUtils.getRandomNub(0, couples.length - 1)] : null;
+    const age = parent ? Math.max(1, Math.min(...parent.map((p) => p.age)) - levelUtils.getRandomNub(20, 30)) : 50;
+    const person = levelUtils.createPeopleByRandom({ age, gender: levelUtils.getRandomNub(0, 1), fname: founder.fname });
+    if (parent) {
+      for (const p of parent) (p.children ??= []).push(person.uuid);
+    }
+    person.output = levelFamily.calcPeopleOutput(person);
+    list.push(person);
+    if (person.age >= 22 && list.length < size) {
+      const spouse = levelUtils.createPeopleByRandom({ age: person.age, gender: 1 - person.gender });
+      spouse.partner = person.uuid;
+      spouse.notfamily = 1;
+      person.partner = spouse.uuid;
+      list.push(spouse);
+      couples.push([person, spouse]);
+    }
+  }
+  for (const m of list) m.output = levelFamily.calcPeopleOutput(m);
+  levelFamily.saveFamily();
+  levelFamily.updateFamilyOutput();
+  levelEvents.init();
+}
+
+function oneSecond(): { ms: number; living: number } {
+  resetAll();
+  seededEnv(9);
+  loadRealTables();
+  largeFamily(500);
+  user.set('money', 1e12);
+  // The tree pans and the dialog opens elsewhere; here the examination only hands the entry out.
+  bus.on(EventName.JUMP_FAMILY_PEOPLE, () => {});
+  const rounds = 400;
+  for (let i = 0; i < 50; i++) {
+    levelEvents.iteration();
+    levelFamily.iterationOutput();
+  }
+  const started = performance.now();
+  for (let i = 0; i < rounds; i++) {
+    levelEvents.iteration();
+    levelFamily.iterationOutput();
+  }
+  const ms = (performance.now() - started) / rounds;
+  bus.clear();
+  return { ms, living: levelFamily.getFamilyAliveLength() };
+}
+
+export async function run(): Promise<string[]> {
+  const lines: string[] = [];
+  const years = [1, 2, 3].map(hundredYears);
+  const worst = years.reduce((a, b) => (b.ms > a.ms ? b : a));
+  lines.push(
+    `100 game years headless (worst of 3 seeds): ${worst.ms.toFixed(0)} ms, ${worst.events} events answered, ` +
+      `ratio ${(worst.ms / YEARS_BUDGET_MS).toFixed(3)} of the 2 s budget`,
+  );
+  const second = oneSecond();
+  lines.push(
+    `levelEvents.iteration + levelFamily.iterationOutput with ${second.living} living: ${second.ms.toFixed(3)} ms, ` +
+      `ratio ${(second.ms / SECOND_BUDGET_MS).toFixed(3)} of the 1 ms budget`,
+  );
+  return lines;
+}
