@@ -30,7 +30,11 @@ function hundredYears(seed: number): { ms: number; members: number; events: numb
   const report = life.report(ms, logger);
   const m = report.members;
   const events = Object.values(report.events.answered).reduce((a, b) => a + b, 0);
-  return { ms, members: m.born + m.married + m.living - m.died > 0 ? levelFamily.getFamilyLength() : 0, events };
+  return {
+    ms,
+    members: m.born + m.married + m.living - m.died > 0 ? levelFamily.getFamilyLength() : 0,
+    events,
+  };
 }
 
 /** A family of `size` living members over several generations, built straight into the save. */
@@ -43,8 +47,14 @@ export function largeFamily(size: number): void {
   const founder = list[0];
   while (list.length < size) {
     const parent = couples.length ? couples[levelUtils.getRandomNub(0, couples.length - 1)] : null;
-    const age = parent ? Math.max(1, Math.min(...parent.map((p) => p.age)) - levelUtils.getRandomNub(20, 30)) : 50;
-    const person = levelUtils.createPeopleByRandom({ age, gender: levelUtils.getRandomNub(0, 1), fname: founder.fname });
+    const age = parent
+      ? Math.max(1, Math.min(...parent.map((p) => p.age)) - levelUtils.getRandomNub(20, 30))
+      : 50;
+    const person = levelUtils.createPeopleByRandom({
+      age,
+      gender: levelUtils.getRandomNub(0, 1),
+      fname: founder.fname,
+    });
     if (parent) {
       for (const p of parent) (p.children ??= []).push(person.uuid);
     }

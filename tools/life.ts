@@ -53,7 +53,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   } else {
     const { members, lives } = report;
     console.log(`seed ${seed}: ${report.years} years (${report.months} months) in ${report.wallMs} ms`);
-    console.log(`members: ${members.born} born, ${members.married} married in, ${members.died} died, ${members.living} living`);
+    console.log(
+      `members: ${members.born} born, ${members.married} married in, ${members.died} died, ${members.living} living`,
+    );
     console.log(`lives ended: ${lives.ended} (${lives.endings.map((e) => e.reason).join(', ') || 'none'})`);
     console.log(`money ${report.money}, diamonds ${report.diamonds}, errors logged ${report.errors}`);
     console.log('events queued:', report.events.queued);

@@ -167,9 +167,7 @@ export class RecycleScroll extends Component {
     const at = scroll.getScrollOffset();
     const max = scroll.getMaxScrollOffset();
     const eps = 1e-6;
-    const out = this._isHorizon
-      ? at.x < -max.x - eps || at.x > eps
-      : at.y > max.y + eps || at.y < -eps;
+    const out = this._isHorizon ? at.x < -max.x - eps || at.x > eps : at.y > max.y + eps || at.y < -eps;
     if (out) scroll.scrollBy({ x: 0, y: 0 }, 0);
   }
 

@@ -17,6 +17,7 @@ import { type CareerRow, parseRange, rowById, text } from './tables';
 import { clampAttr, repairMembers } from './repair';
 import { safeAvatar } from './texts';
 import type { CareerHistoryEntry, FamilyRecord, Member } from './types';
+import { gainValues, storeValues } from './Wallet';
 
 const TAG = '[LevelFamily]';
 
@@ -499,13 +500,7 @@ export class LevelFamily {
   iterationOutput(): void {
     const output = Number(user.get('output')) || 0;
     const money = readMoney() + output;
-    user.set('money', money);
-    if (output > 0) {
-      const revenue = (Number(user.get('revenue')) || 0) + output;
-      user.set('revenue', revenue);
-      if (!((Number(user.get('record')) || 0) >= revenue)) user.set('record', revenue);
-      if (!((Number(user.get('once_record')) || 0) >= revenue)) user.set('once_record', revenue);
-    }
+    storeValues(output > 0 ? gainValues(money, output) : [['money', money]]);
     this.notify(EventName.RENDER_ASSETS);
     if (money <= 0 && !this.tryBankruptcyAssist()) bus.emit(EventName.LEVEL_FAIL, 1);
   }

@@ -7,6 +7,23 @@ import { EventName } from '../framework/Constant';
 import { user } from '../framework/User';
 import { readMoney } from './LevelFamily';
 
+/**
+ * Stores several save keys with one write of the save store (each write persists every cached
+ * key, which for a large family is the cost of the whole family's JSON). Same end state as one
+ * `user.set` per key.
+ */
+export function storeValues(values: [string, unknown][]): void {
+  if (values.length === 0) return;
+  const cache = (user as { data?: unknown }).data;
+  if (!(cache instanceof Map)) {
+    for (const [key, value] of values) user.set(key, value);
+    return;
+  }
+  for (const [key, value] of values.slice(0, -1)) cache.set(key, value === undefined ? null : value);
+  const [lastKey, lastValue] = values[values.length - 1];
+  user.set(lastKey, lastValue);
+}
+
 function count(key: string): number {
   const n = Number(user.get(key));
   return Number.isFinite(n) ? n : 0;
@@ -19,13 +36,19 @@ export function grantMoney(n: number, effect = true): void {
     spendMoney(-amount);
     return;
   }
-  user.set('money', readMoney() + amount);
-  const revenue = count('revenue') + amount;
-  user.set('revenue', revenue);
-  if (count('record') < revenue) user.set('record', revenue);
-  if (count('once_record') < revenue) user.set('once_record', revenue);
+  storeValues(gainValues(readMoney() + amount, amount));
   if (effect) bus.emit(EventName.SHOW_ASSETS_ADD_EFFECT, 1, null, null, 10);
   else bus.emit(EventName.RENDER_ASSETS);
+}
+
+/** The save values of money after a gain: money, revenue and the two records raised to it. */
+export function gainValues(money: number, gain: number): [string, unknown][] {
+  const revenue = count('revenue') + gain;
+  const values: [string, unknown][] = [['revenue', revenue]];
+  if (count('record') < revenue) values.push(['record', revenue]);
+  if (count('once_record') < revenue) values.push(['once_record', revenue]);
+  values.push(['money', money]);
+  return values;
 }
 
 /** Money − n: only the money changes. */

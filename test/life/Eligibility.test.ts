@@ -18,7 +18,10 @@ function atMonth(month: number): void {
 describe('the fixed tests', () => {
   it('refuses the 34 harsh events while the list holds at most 3 records, the dead included', () => {
     expect(SMALL_FAMILY_REFUSED).toHaveLength(34);
-    config.setTable(ConfigName.EVENT_DATA_LIST, [...EVENTS, ...SMALL_FAMILY_REFUSED.map((id) => ({ id, title: '日常' }))]);
+    config.setTable(ConfigName.EVENT_DATA_LIST, [
+      ...EVENTS,
+      ...SMALL_FAMILY_REFUSED.map((id) => ({ id, title: '日常' })),
+    ]);
     const m = member();
     const list = family([m, member(), member({ deathday: 1 })]);
     for (const id of SMALL_FAMILY_REFUSED) expect(checkEventDataLegal(m.uuid, id)).toBe(false);
@@ -41,7 +44,12 @@ describe('the fixed tests', () => {
   });
 
   it('ranges, gender, career and speciality limits; a failing field names itself', () => {
-    const m = member({ career: 20001, speciality: '体力', attr: [50, 19, 50, 50, 50], eattr: [0, 2, 0, 0, 0] });
+    const m = member({
+      career: 20001,
+      speciality: '体力',
+      attr: [50, 19, 50, 50, 50],
+      eattr: [0, 2, 0, 0, 0],
+    });
     family([m]);
     user.set('money', 30001);
     expect(checkEventDataLegal(m.uuid, 7002)).toBe(false);
@@ -82,7 +90,12 @@ describe('limit phrases', () => {
     ['63生日必定触发', { age: 70 }, 3, true],
     ['63生日必定触发', { age: 62 }, 3, false],
     ['年龄大于23，体质小于20时，每年生日时必定触发', { age: 24, attr: [50, 19, 50, 50, 50] }, 0, true],
-    ['年龄大于23，体质小于20时，每年生日时必定触发', { age: 24, attr: [50, 19, 50, 50, 50], eattr: [0, 2, 0, 0, 0] }, 0, false],
+    [
+      '年龄大于23，体质小于20时，每年生日时必定触发',
+      { age: 24, attr: [50, 19, 50, 50, 50], eattr: [0, 2, 0, 0, 0] },
+      0,
+      false,
+    ],
     ['年龄大于23，心情小于20时，每年生日时必定触发', { age: 24, attr: [19, 50, 50, 50, 50] }, 1, false],
     ['22岁生日且未择业时必定触发', { age: 22 }, 4, true],
     ['22岁生日且未择业时必定触发', { age: 22, study: 4 }, 4, false],

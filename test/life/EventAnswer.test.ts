@@ -25,7 +25,11 @@ beforeEach(() => {
 
 /** Always takes the option whose label contains the text. */
 function take(label: string): OptionChooser {
-  return (options) => Math.max(0, options.findIndex((o) => o.label.includes(label)));
+  return (options) =>
+    Math.max(
+      0,
+      options.findIndex((o) => o.label.includes(label)),
+    );
 }
 
 describe('option strings', () => {
@@ -67,9 +71,21 @@ describe('option strings', () => {
     setEnv({ random: () => 0.99 });
     drawTarget(parseOption('0,去面试,,4200,,')!, { id: 9506, title: '机遇' } as EventRow, m.uuid);
     expect(user.getTempData('probability')).toBe(1);
-    expect(drawTarget(parseOption('0,同意面试,,42001,42005,0.5')!, { id: 4200, title: '面试' } as EventRow, m.uuid)).toBe('42001');
+    expect(
+      drawTarget(
+        parseOption('0,同意面试,,42001,42005,0.5')!,
+        { id: 4200, title: '面试' } as EventRow,
+        m.uuid,
+      ),
+    ).toBe('42001');
     expect(user.getTempData('probability')).toBeNull();
-    expect(drawTarget(parseOption('0,同意面试,,42001,42005,0.5')!, { id: 4200, title: '面试' } as EventRow, m.uuid)).toBe('42005');
+    expect(
+      drawTarget(
+        parseOption('0,同意面试,,42001,42005,0.5')!,
+        { id: 4200, title: '面试' } as EventRow,
+        m.uuid,
+      ),
+    ).toBe('42005');
   });
 
   it('holding exactly the cost is enough', () => {
@@ -87,8 +103,18 @@ describe('option strings', () => {
     ];
     expect(narrowOther({ id: 4001, title: '专业' }, '学医学', majors)).toEqual(majors[1]);
     expect(narrowOther({ id: 4001, title: '专业' }, '刷新', majors)).toBe(majors);
-    const picks = { career: 1, careerName: '文案', career2: 2, careerName2: '外卖员', career3: 3, careerName3: '保安' };
-    expect(narrowOther({ id: 4100, title: '择业' }, '当外卖员', picks)).toMatchObject({ career: 2, careerName: '外卖员' });
+    const picks = {
+      career: 1,
+      careerName: '文案',
+      career2: 2,
+      careerName2: '外卖员',
+      career3: 3,
+      careerName3: '保安',
+    };
+    expect(narrowOther({ id: 4100, title: '择业' }, '当外卖员', picks)).toMatchObject({
+      career: 2,
+      careerName: '外卖员',
+    });
     expect(narrowOther({ id: 4100, title: '择业' }, '家里蹲', picks)).toBeNull();
   });
 });

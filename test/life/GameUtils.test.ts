@@ -99,7 +99,15 @@ describe('roles', () => {
   it('a role record carries the role, its schools, job and a number after its weddings', () => {
     user.set('ex_role', [{ id: 1, count: 3 }]);
     const role = gameUtils.getRoleData(1)!;
-    expect(role).toMatchObject({ name: '李未来2', sid: 1, age: 22, gender: 1, avatar: 12, career: 2006, speciality: '创意' });
+    expect(role).toMatchObject({
+      name: '李未来2',
+      sid: 1,
+      age: 22,
+      gender: 1,
+      avatar: 12,
+      career: 2006,
+      speciality: '创意',
+    });
     expect(role.education.map((e) => e?.n)).toEqual(['田园希望小学', '普通初中', '职业高中', '普通大学']);
     expect(role.education[3]?.y).toBe(2031 - 22 + 18);
     expect(role.careerBase).toBeGreaterThanOrEqual(400);
@@ -148,7 +156,11 @@ describe('members', () => {
     expect(gameUtils.getPeopleAttr(4, m.uuid)).toBe(41);
     expect(gameUtils.getPeopleAttr(6, m.uuid)).toBe(0);
     expect(gameUtils.getPeopleAttr(1, 'gone')).toBe(0);
-    expect([gameUtils.isInFamily('gone'), gameUtils.isDeath('gone'), gameUtils.isRoleInFamily('gone')]).toEqual([false, false, false]);
+    expect([
+      gameUtils.isInFamily('gone'),
+      gameUtils.isDeath('gone'),
+      gameUtils.isRoleInFamily('gone'),
+    ]).toEqual([false, false, false]);
     expect(gameUtils.getPlayerChildrenTotal()).toBe(1);
     expect(gameUtils.getPlayerAliveFamily()).toHaveLength(2);
     expect(gameUtils.getPeopleFeat(m.uuid)).toEqual({ text: '友善', tag: 2 });

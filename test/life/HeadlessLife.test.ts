@@ -55,7 +55,8 @@ function checkInvariants(): void {
       throw new Error(`${m.uuid} without a job has output ${m.output}`);
     }
   }
-  if (user.get('output') !== sum) throw new Error(`family output ${user.get('output')} is not the sum ${sum}`);
+  if (user.get('output') !== sum)
+    throw new Error(`family output ${user.get('output')} is not the sum ${sum}`);
 }
 
 function lifeRun(seed: number, tables: Partial<Record<ConfigName, Row[]>>, years: number) {

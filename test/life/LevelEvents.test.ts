@@ -40,7 +40,11 @@ describe('the saved queue', () => {
     ['not valid JSON', '[{"uuid":', 0],
     ['not a list', '{"a":1}', 0],
     ['null', null, 0],
-    ['entries of the wrong form are left out', '[{"uuid":"a","eid":"7000"},{"eid":1},5,{"uuid":"b","eid":7001}]', 2],
+    [
+      'entries of the wrong form are left out',
+      '[{"uuid":"a","eid":"7000"},{"eid":1},5,{"uuid":"b","eid":7001}]',
+      2,
+    ],
   ])('%s', (_name, saved, length) => {
     expect(parseQueue(saved)).toHaveLength(length);
   });
@@ -74,8 +78,16 @@ describe('the saved queue', () => {
 
 describe('weighted draws over the age rows', () => {
   it('text weights, a repeated id with two chances, a zero-weight type and a single-number range', () => {
-    const row = { types: ['115', '103'], types_weight: ['1', '5'], events: ['7000', '7001', '7001', '4000'], weight: ['1', '1', '1', '9'] };
-    expect(levelEvents.getEventsByType('115', row)).toEqual({ events: ['7000', '7001', '7001'], weight: ['1', '1', '1'] });
+    const row = {
+      types: ['115', '103'],
+      types_weight: ['1', '5'],
+      events: ['7000', '7001', '7001', '4000'],
+      weight: ['1', '1', '1', '9'],
+    };
+    expect(levelEvents.getEventsByType('115', row)).toEqual({
+      events: ['7000', '7001', '7001'],
+      weight: ['1', '1', '1'],
+    });
     expect(levelEvents.getEventsByType('103', row)).toEqual({ events: [], weight: [] });
     setEnv({ random: () => 0.5 });
     expect(levelEvents.getEventIndexByRandomWeight({ weight: ['1', '1', '1'] })).toBe(1);
@@ -87,7 +99,15 @@ describe('weighted draws over the age rows', () => {
     const m = member({ age: 10 });
     family([m]);
     config.setTable(ConfigName.EVENTS_AGE_DATA, [
-      { id: 1, min: 0, max: 120, types: '115', types_weight: '1', events: '7408,7040,7000', weight: '50,50,1' },
+      {
+        id: 1,
+        min: 0,
+        max: 120,
+        types: '115',
+        types_weight: '1',
+        events: '7408,7040,7000',
+        weight: '50,50,1',
+      },
     ]);
     for (let i = 0; i < 20; i++) {
       levelEvents._queue = [];

@@ -13,7 +13,12 @@ beforeEach(() => {
 
 function sent(): string[] {
   const names: string[] = [];
-  for (const name of [EventName.RENDER_FAMILY, EventName.RENDER_ASSETS, EventName.REFRESH_MENU, EventName.LEVEL_FAIL]) {
+  for (const name of [
+    EventName.RENDER_FAMILY,
+    EventName.RENDER_ASSETS,
+    EventName.REFRESH_MENU,
+    EventName.LEVEL_FAIL,
+  ]) {
     bus.on(name, (...args: unknown[]) => names.push(args.length ? `${name}:${args.join(',')}` : name));
   }
   return names;
@@ -45,7 +50,11 @@ describe('founding', () => {
   });
 
   it('a saved family with fields of the wrong type is corrected, never read as is', () => {
-    const bad = member({ attr: [120, -5, Number.NaN, '40' as any, 50], avatar: '../x' as any, age: 'old' as any });
+    const bad = member({
+      attr: [120, -5, Number.NaN, '40' as any, 50],
+      avatar: '../x' as any,
+      age: 'old' as any,
+    });
     user.set('family', { name: '赵', list: [bad, null] });
     levelFamily.init();
     const m = levelFamily.getList()[0];
@@ -94,7 +103,13 @@ describe('relations', () => {
     const a = member({ career: 20001, careerBase: 150 });
     family([a]);
     const names = sent();
-    const spouse = member({ gender: 1, attr: [50, 120, 50, 50, 50], career: 20002, careerBase: 120, output: 120 });
+    const spouse = member({
+      gender: 1,
+      attr: [50, 120, 50, 50, 50],
+      career: 20002,
+      careerBase: 120,
+      output: 120,
+    });
     levelFamily.setPeoplePartner(a.uuid, spouse);
     expect(spouse).toMatchObject({ partner: a.uuid, notfamily: 1, attr: [50, 100, 50, 50, 50] });
     const baby = member({ age: 1, attr: [20, 20, 20, 20, 20] });
@@ -143,17 +158,20 @@ describe('careers', () => {
     [14002, 1, 0, 200, 3, 0, false],
     [20003, 0, 0, 300, 1, 200, true],
     [20004, 0, 0, 300, 0, 300, false],
-  ])('job %s at level %s with %s + %s rises to %s with %s left', (career, lv, exp, add, level, left, changed) => {
-    const worker = member({ career, careerLv: lv, careerExp: exp, careerBase: 100, output: 1 });
-    family([worker]);
-    const change = levelFamily.supPeopleCareerExp(worker.uuid, add)!;
-    expect([worker.careerLv, worker.careerExp]).toEqual([level, left]);
-    expect(change.oldValue).toBe(exp);
-    expect(change.newValue).toBe(left);
-    expect(change.oldName !== change.newName).toBe(changed);
-    expect(change.newOutput).toBe(changed ? worker.output : 0);
-    expect(worker.output).toBe(changed ? levelFamily.calcPeopleOutput(worker) : 1);
-  });
+  ])(
+    'job %s at level %s with %s + %s rises to %s with %s left',
+    (career, lv, exp, add, level, left, changed) => {
+      const worker = member({ career, careerLv: lv, careerExp: exp, careerBase: 100, output: 1 });
+      family([worker]);
+      const change = levelFamily.supPeopleCareerExp(worker.uuid, add)!;
+      expect([worker.careerLv, worker.careerExp]).toEqual([level, left]);
+      expect(change.oldValue).toBe(exp);
+      expect(change.newValue).toBe(left);
+      expect(change.oldName !== change.newName).toBe(changed);
+      expect(change.newOutput).toBe(changed ? worker.output : 0);
+      expect(worker.output).toBe(changed ? levelFamily.calcPeopleOutput(worker) : 1);
+    },
+  );
 
   it('leaving and retaking a job restores it; the history marks only the last job left', () => {
     const w = member({ career: 1001, careerLv: 2, careerExp: 40, careerBase: 222 });
@@ -204,7 +222,9 @@ describe('credit and bankruptcy', () => {
     user.set('output', 100);
     user.set('record', 50);
     levelFamily.iterationOutput();
-    expect([user.get('money'), user.get('revenue'), user.get('record'), user.get('once_record')]).toEqual([2100, 100, 100, 100]);
+    expect([user.get('money'), user.get('revenue'), user.get('record'), user.get('once_record')]).toEqual([
+      2100, 100, 100, 100,
+    ]);
     user.set('output', -300);
     levelFamily.iterationOutput();
     expect([user.get('money'), user.get('revenue')]).toEqual([1800, 100]);

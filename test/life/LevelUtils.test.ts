@@ -71,12 +71,21 @@ describe('random draws', () => {
 describe('creating people', () => {
   it('an adult has schools by birth year, a speciality fitting them and a job of that speciality', () => {
     for (let i = 0; i < 40; i++) {
-      const p = levelUtils.createPeopleByRandom({ age: 24, gender: 1, attr: [30, 30, 25, 25, 25], fname: '李' });
+      const p = levelUtils.createPeopleByRandom({
+        age: 24,
+        gender: 1,
+        attr: [30, 30, 25, 25, 25],
+        fname: '李',
+      });
       const birthYear = 2031 - 24;
       expect(p.gender).toBe(1);
       expect(p.name.startsWith('李')).toBe(true);
       expect(new Date(p.birthday).getFullYear()).toBe(birthYear);
-      expect(p.education.slice(0, 3).map((e) => e?.y)).toEqual([birthYear + 6, birthYear + 12, birthYear + 15]);
+      expect(p.education.slice(0, 3).map((e) => e?.y)).toEqual([
+        birthYear + 6,
+        birthYear + 12,
+        birthYear + 15,
+      ]);
       p.education.slice(0, 3).forEach((e, stage) => expect(SCHOOLS[stage]).toContain(e?.n));
       const university = p.education[3];
       if (university) {
@@ -95,7 +104,14 @@ describe('creating people', () => {
 
   it('a new-born is 1, born this game month, and earns nothing until it joins', () => {
     const baby = levelUtils.createBabyyRandom({ fname: '赵', attr: [1, 2, 3, 4, 5] });
-    expect(baby).toMatchObject({ age: 1, fname: '赵', attr: [1, 2, 3, 4, 5], output: 0, career: 0, speciality: null });
+    expect(baby).toMatchObject({
+      age: 1,
+      fname: '赵',
+      attr: [1, 2, 3, 4, 5],
+      output: 0,
+      career: 0,
+      speciality: null,
+    });
     const born = new Date(baby.birthday);
     expect([born.getFullYear(), born.getMonth()]).toEqual([2031, 2]);
     expect(baby.education).toEqual([]);
@@ -105,7 +121,11 @@ describe('creating people', () => {
     const spec = (university?: string) => {
       const found = new Set<string | null>();
       for (let i = 0; i < 400; i++) {
-        found.add(levelUtils.getSpecialityAndSubjectByEdu(university ? [null, null, null, { n: university, y: 1 }] : []).speciality);
+        found.add(
+          levelUtils.getSpecialityAndSubjectByEdu(
+            university ? [null, null, null, { n: university, y: 1 }] : [],
+          ).speciality,
+        );
       }
       return found;
     };

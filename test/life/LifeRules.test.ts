@@ -71,7 +71,12 @@ describe('January', () => {
   it('ages the living, retires at 63, re-employment ends after 20 years, old age and illness by chance', () => {
     setEnv({ random: () => 0 });
     const turning = member({ age: 62 });
-    const reemployed = member({ age: 80, career: 20001, careerBase: 150, careerTime: new Date(2011, 0, 1).getTime() });
+    const reemployed = member({
+      age: 80,
+      career: 20001,
+      careerBase: 150,
+      careerTime: new Date(2011, 0, 1).getTime(),
+    });
     const role = member({ age: 90, sid: 7 });
     const frail = member({ age: 30, attr: [5, 9, 50, 50, 50] });
     const dead = member({ age: 70, deathday: 1 });

@@ -38,7 +38,12 @@ describe('output rule', () => {
       context({ g: 4, alive: 9, total: 10 }),
       267,
     ],
-    ['a new-born of intelligence 20 in generation 2', person({ age: 1, attr: [50, 50, 50, 20, 50] }), context({ g: 2 }), -300],
+    [
+      'a new-born of intelligence 20 in generation 2',
+      person({ age: 1, attr: [50, 50, 50, 20, 50] }),
+      context({ g: 2 }),
+      -300,
+    ],
     ['an idle adult of intelligence 40 aged 30', person({ attr: [50, 50, 50, 40, 50] }), context(), -310],
     [
       'a re-employed worker of 70 at level 2',
@@ -55,8 +60,18 @@ describe('output rule', () => {
     ['an idle adult of intelligence 1', person({ attr: [50, 50, 50, 1, 50] }), context(), -10000],
     ['intelligence 0 counts as 1', person({ age: 3, attr: [50, 50, 50, 0, 50] }), context(), -6000],
     ['a dead worker', person({ career: 1, careerBase: 200, deathday: 5 }), context(), 0],
-    ['the dress-up bonus counts', person({ attr: [50, 50, 50, 40, 50], eattr: [0, 0, 0, 10, 0] }), context(), -260],
-    ['a stored generation is used first', person({ age: 1, attr: [50, 50, 50, 20, 50], generation: 1 }), context({ g: 5, alive: 1, total: 1 }), -300],
+    [
+      'the dress-up bonus counts',
+      person({ attr: [50, 50, 50, 40, 50], eattr: [0, 0, 0, 10, 0] }),
+      context(),
+      -260,
+    ],
+    [
+      'a stored generation is used first',
+      person({ age: 1, attr: [50, 50, 50, 20, 50], generation: 1 }),
+      context({ g: 5, alive: 1, total: 1 }),
+      -300,
+    ],
   ])('%s', (_name, member, ctx, expected) => {
     expect(calcOutput(member, ctx)).toBe(expected);
   });

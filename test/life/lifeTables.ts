@@ -6,8 +6,14 @@ import { ConfigName } from '../../src/framework/Constant';
 import type { Row } from '../../src/life/tables';
 import { FIXTURE_TABLES } from './fixtures';
 
-const o = (kind: number, label: string, price: number | '', next: number | string, next2: number | '' = '', chance: number | '' = '') =>
-  [kind, label, price, next, next2, chance].join(',');
+const o = (
+  kind: number,
+  label: string,
+  price: number | '',
+  next: number | string,
+  next2: number | '' = '',
+  chance: number | '' = '',
+) => [kind, label, price, next, next2, chance].join(',');
 
 const events: Row[] = [];
 const results: Row[] = [];
@@ -48,10 +54,19 @@ event(3101, '校园日常', { limit: '已上学（大学）' }, [o(0, '恋爱', 
 result(31011, '校园日常', { attr3: 2 });
 
 // Majors and specialities.
-event(4001, '专业', { limit: '选择上大学后必定触发' }, [o(0, '专业1', '', 40011), o(0, '专业2', '', 40011), o(0, '专业3', '', 40011), o(1, '刷新', '', 4001)]);
+event(4001, '专业', { limit: '选择上大学后必定触发' }, [
+  o(0, '专业1', '', 40011),
+  o(0, '专业2', '', 40011),
+  o(0, '专业3', '', 40011),
+  o(1, '刷新', '', 4001),
+]);
 result(40011, '专业', { attr4: 1 });
 for (const id of [4002, 4003]) {
-  event(id, '专长', { limit: '无专长' }, [o(0, '专业1', '', 40021), o(0, '专业2', '', 40021), o(0, '专业3', '', 40021)]);
+  event(id, '专长', { limit: '无专长' }, [
+    o(0, '专业1', '', 40021),
+    o(0, '专业2', '', 40021),
+    o(0, '专业3', '', 40021),
+  ]);
 }
 result(40021, '专长', { attr5: 1 });
 
@@ -67,7 +82,10 @@ for (const id of [4100, 4101, 4102, 4103, 4104]) {
 result(41001, '择业', { attr1: 1 });
 result(41002, '择业', { attr1: -3 });
 result(41003, '择业', { attr1: -1 });
-event(4200, '面试', { limit: '未工作已择业', resume: 'X收到了一份W工作的面试邀请' }, [o(0, '同意面试', '', 42001, 42005, 0.5), o(0, '不去', '', 42006)]);
+event(4200, '面试', { limit: '未工作已择业', resume: 'X收到了一份W工作的面试邀请' }, [
+  o(0, '同意面试', '', 42001, 42005, 0.5),
+  o(0, '不去', '', 42006),
+]);
 result(42001, '面试', { attr1: 5 });
 result(42005, '面试失败', { attr1: -5 });
 result(42006, '面试失败', { attr1: -1 });
@@ -92,7 +110,10 @@ result(49011, '退休', { off: 1 });
 result(49013, '退休', { attr2: -2 });
 
 // Children, marriage, illness, accidents and old age.
-event(5000, '育儿', { limit: '有孩子且孩子年龄小于15' }, [o(0, '陪伴', '', 50001), o(0, '补习班', -3000, 50002)]);
+event(5000, '育儿', { limit: '有孩子且孩子年龄小于15' }, [
+  o(0, '陪伴', '', 50001),
+  o(0, '补习班', -3000, 50002),
+]);
 result(50001, '育儿', { attr1: 2 });
 result(50002, '育儿', { attr4: 2 });
 event(5001, '育儿', {}, [o(0, '哭', '', 50011)]);
@@ -120,7 +141,11 @@ for (const id of [6700, 6701, 6702, 6707, 6708]) {
 result(67001, '去世', { death: 1, '2attr1': -10 });
 
 // Daily life, chances, a level event, host-free extras and the rule events.
-event(7000, '日常', {}, [o(0, '好', '', 70001), o(0, '花钱', -1000, 70002), o(1, '看视频', '', 70003, 70001, 0.6)]);
+event(7000, '日常', {}, [
+  o(0, '好', '', 70001),
+  o(0, '花钱', -1000, 70002),
+  o(1, '看视频', '', 70003, 70001, 0.6),
+]);
 result(70001, '日常', { attr1: 2, attr3: -1 });
 result(70002, '日常', { attr3: 3, money: -200 });
 result(70003, '日常', { money: 30000 });
@@ -136,45 +161,201 @@ event(9507, '机遇', { limit: '未婚' }, [o(0, '相亲', '', 1001), o(0, '不�
 event(9508, '机遇', {}, [o(0, '补课', -1000, 95081)]);
 result(95081, '机遇', { attr4: 10 });
 for (const id of [9800, 9801]) {
-  event(id, '社会援助', { limit: '破产' }, [o(0, '接受', '', 98001), o(1, '多要点', '', 98003), o(0, '拒绝', '', 98004)]);
+  event(id, '社会援助', { limit: '破产' }, [
+    o(0, '接受', '', 98001),
+    o(1, '多要点', '', 98003),
+    o(0, '拒绝', '', 98004),
+  ]);
 }
 result(98001, '社会援助', { money: 50000 });
 result(98003, '社会援助', { money: 100000 });
 result(98004, '社会援助', { attr1: -5 });
 
 const specialEvents: Row[] = [
-  { id: 1001, title: '相识', limit: '未婚', des: 'X遇到了Y', talk1: '你好', talk2: '你好呀', option1: o(0, '聊聊', '', 1002), option2: o(0, '请吃饭', -2000, 1002), option3: o(0, '算了', '', 10014), option4: o(1, '再觅良缘', '', 1001) },
-  { id: 1002, title: '结婚', des: 'X和Y', talk1: '嫁给我', talk2: '好', option1: o(1, '豪华婚礼', '', 10024), option2: o(0, '婚礼', -10000, 10023), option3: o(0, '简单', -2000, 10022), option4: o(0, '分手', '', 10021) },
-  { id: 1025, title: '相识', limit: '未婚,限定伴侣', genderlimit: 1, des: 'X遇到了Y', talk1: '你好', talk2: '你好', option1: o(0, '聊聊', '', 1026), option2: o(0, '聊聊', '', 1026), option3: o(0, '算了', '', 10253), option4: o(1, '再觅良缘', '', 1001) },
-  { id: 1026, title: '结婚', limit: '未婚,限定伴侣', des: 'X和Y', talk1: '嗯', talk2: '嗯', option1: o(1, '豪华', '', 10264), option2: o(0, '婚礼', -10000, 10023), option3: o(0, '简单', -2000, 10022), option4: o(0, '分手', '', 10253) },
-  { id: 2001, title: '生育', limit: '3年1次', once: 1, des: 'X和Y', talk1: '要孩子吗', talk2: '要', option1: o(0, '生', '', 2002), option2: o(0, '生个宝宝', '', 2002), option3: o(0, '再等等', '', 20012), option4: o(0, '丁克', '', 20014) },
-  { id: 2002, title: '取名', des: '给孩子起名', option1: o(0, '名字1', '', 20021), option2: o(0, '名字2', '', 20021), option3: o(0, '名字3', '', 20021), option4: o(0, '自己起名', '', 20024) },
-  { id: 2005, title: '生育', limit: '特殊事件', des: 'X和Y', talk1: '再要一个吗', talk2: '好', option1: o(0, '生', '', 2002), option2: o(0, '生个宝宝', '', 2002), option3: o(0, '再等等', '', 20012), option4: o(0, '不要了', '', 20013) },
-  { id: 2006, title: '生育', limit: '特殊事件', des: 'X和Y', talk1: '再要一个吗', talk2: '好', option1: o(0, '生', '', 2002), option2: o(0, '生个宝宝', '', 2002), option3: o(0, '再等等', '', 20012), option4: o(0, '不要了', '', 20013) },
+  {
+    id: 1001,
+    title: '相识',
+    limit: '未婚',
+    des: 'X遇到了Y',
+    talk1: '你好',
+    talk2: '你好呀',
+    option1: o(0, '聊聊', '', 1002),
+    option2: o(0, '请吃饭', -2000, 1002),
+    option3: o(0, '算了', '', 10014),
+    option4: o(1, '再觅良缘', '', 1001),
+  },
+  {
+    id: 1002,
+    title: '结婚',
+    des: 'X和Y',
+    talk1: '嫁给我',
+    talk2: '好',
+    option1: o(1, '豪华婚礼', '', 10024),
+    option2: o(0, '婚礼', -10000, 10023),
+    option3: o(0, '简单', -2000, 10022),
+    option4: o(0, '分手', '', 10021),
+  },
+  {
+    id: 1025,
+    title: '相识',
+    limit: '未婚,限定伴侣',
+    genderlimit: 1,
+    des: 'X遇到了Y',
+    talk1: '你好',
+    talk2: '你好',
+    option1: o(0, '聊聊', '', 1026),
+    option2: o(0, '聊聊', '', 1026),
+    option3: o(0, '算了', '', 10253),
+    option4: o(1, '再觅良缘', '', 1001),
+  },
+  {
+    id: 1026,
+    title: '结婚',
+    limit: '未婚,限定伴侣',
+    des: 'X和Y',
+    talk1: '嗯',
+    talk2: '嗯',
+    option1: o(1, '豪华', '', 10264),
+    option2: o(0, '婚礼', -10000, 10023),
+    option3: o(0, '简单', -2000, 10022),
+    option4: o(0, '分手', '', 10253),
+  },
+  {
+    id: 2001,
+    title: '生育',
+    limit: '3年1次',
+    once: 1,
+    des: 'X和Y',
+    talk1: '要孩子吗',
+    talk2: '要',
+    option1: o(0, '生', '', 2002),
+    option2: o(0, '生个宝宝', '', 2002),
+    option3: o(0, '再等等', '', 20012),
+    option4: o(0, '丁克', '', 20014),
+  },
+  {
+    id: 2002,
+    title: '取名',
+    des: '给孩子起名',
+    option1: o(0, '名字1', '', 20021),
+    option2: o(0, '名字2', '', 20021),
+    option3: o(0, '名字3', '', 20021),
+    option4: o(0, '自己起名', '', 20024),
+  },
+  {
+    id: 2005,
+    title: '生育',
+    limit: '特殊事件',
+    des: 'X和Y',
+    talk1: '再要一个吗',
+    talk2: '好',
+    option1: o(0, '生', '', 2002),
+    option2: o(0, '生个宝宝', '', 2002),
+    option3: o(0, '再等等', '', 20012),
+    option4: o(0, '不要了', '', 20013),
+  },
+  {
+    id: 2006,
+    title: '生育',
+    limit: '特殊事件',
+    des: 'X和Y',
+    talk1: '再要一个吗',
+    talk2: '好',
+    option1: o(0, '生', '', 2002),
+    option2: o(0, '生个宝宝', '', 2002),
+    option3: o(0, '再等等', '', 20012),
+    option4: o(0, '不要了', '', 20013),
+  },
 ];
 
 const specialResults: Row[] = [
   { id: 10014, title: '相识', des: '没缘分', attr1: -5, attr2: -5 },
-  { id: 10021, title: '分手', des: '分手了', talk1: '再见', talk2: '再见', emoji: '[5]', attr1: -5, attr4: 1 },
+  {
+    id: 10021,
+    title: '分手',
+    des: '分手了',
+    talk1: '再见',
+    talk2: '再见',
+    emoji: '[5]',
+    attr1: -5,
+    attr4: 1,
+  },
   { id: 10022, title: '婚礼', des: '结婚了', emoji: '[10]', attr1: 1, '2emoji': '[10]', '2attr1': 1 },
   { id: 10023, title: '婚礼', des: '结婚了', emoji: '[2]', attr1: 2, '2emoji': '[2]', '2attr1': 2 },
   { id: 10024, title: '婚礼', des: '结婚了', emoji: '[2,4]', attr1: 3, '2emoji': '[2,4]', '2attr1': 3 },
   { id: 10253, title: '分手', des: '分手了', talk1: '再见', talk2: '再见', attr2: -3, attr3: -5 },
   { id: 10264, title: '婚礼', des: '结婚了', emoji: '[4,2]', attr1: 3, '2emoji': '[4,2]', '2attr1': 3 },
   { id: 20012, title: '生育', des: '再等等', talk1: '好吧', talk2: '好吧', emoji: '[1,9,8]', attr1: -2 },
-  { id: 20013, title: '生育', des: '不要了', talk1: '好吧', talk2: '好吧', emoji: '[10]', attr4: -2, attr5: -2 },
+  {
+    id: 20013,
+    title: '生育',
+    des: '不要了',
+    talk1: '好吧',
+    talk2: '好吧',
+    emoji: '[10]',
+    attr4: -2,
+    attr5: -2,
+  },
   { id: 20014, title: '生育', des: '丁克', talk1: '好吧', talk2: '好吧', emoji: '[10]', attr2: -5 },
   { id: 20021, title: '起名', des: '叫Z', emoji: '[4]', attr1: 2, '2attr1': 2, '2attr5': -1 },
   { id: 20024, title: '起名', des: '叫Z', emoji: '[4]', attr1: 2, attr4: 2, attr5: 2, '2attr1': 3 },
 ];
 
 const ageRows: Row[] = [
-  { id: 1, min: 0, max: 5, types: '109,111', types_weight: '10,2', events: '5000,5001,6100', weight: '1,3,1' },
-  { id: 2, min: 6, max: 17, types: '102,115,116', types_weight: '10,10,3', events: '3100,3101,7000,7001,9000', weight: '2,1,2,1,1' },
-  { id: 3, min: 18, max: 21, types: '102,105,106,115', types_weight: '5,10,10,5', events: '3100,3101,4100,4200,7000', weight: '1,1,1,1,1' },
-  { id: 4, min: 22, max: 40, types: '107,117,119,105,106,115,116,110', types_weight: '10,20,20,8,10,5,3,2', events: '4300,4301,4330,1001,2001,4100,4200,7000,7001,7408,9000,6000', weight: '3,2,1,1,1,1,1,2,1,1,1,1' },
-  { id: 5, min: 41, max: 70, types: '107,119,115,111,110', types_weight: '10,5,10,5,3', events: '4300,4301,2001,7000,6100,6000', weight: '2,1,1,1,1,1' },
-  { id: 6, min: 71, max: 120, types: '115,111,114,113', types_weight: '10,10,0,3', events: '7000,6100,6700', weight: '1,1,1' },
+  {
+    id: 1,
+    min: 0,
+    max: 5,
+    types: '109,111',
+    types_weight: '10,2',
+    events: '5000,5001,6100',
+    weight: '1,3,1',
+  },
+  {
+    id: 2,
+    min: 6,
+    max: 17,
+    types: '102,115,116',
+    types_weight: '10,10,3',
+    events: '3100,3101,7000,7001,9000',
+    weight: '2,1,2,1,1',
+  },
+  {
+    id: 3,
+    min: 18,
+    max: 21,
+    types: '102,105,106,115',
+    types_weight: '5,10,10,5',
+    events: '3100,3101,4100,4200,7000',
+    weight: '1,1,1,1,1',
+  },
+  {
+    id: 4,
+    min: 22,
+    max: 40,
+    types: '107,117,119,105,106,115,116,110',
+    types_weight: '10,20,20,8,10,5,3,2',
+    events: '4300,4301,4330,1001,2001,4100,4200,7000,7001,7408,9000,6000',
+    weight: '3,2,1,1,1,1,1,2,1,1,1,1',
+  },
+  {
+    id: 5,
+    min: 41,
+    max: 70,
+    types: '107,119,115,111,110',
+    types_weight: '10,5,10,5,3',
+    events: '4300,4301,2001,7000,6100,6000',
+    weight: '2,1,1,1,1,1',
+  },
+  {
+    id: 6,
+    min: 71,
+    max: 120,
+    types: '115,111,114,113',
+    types_weight: '10,10,0,3',
+    events: '7000,6100,6700',
+    weight: '1,1,1',
+  },
   { id: 7, min: 121, max: 999 },
 ];
 

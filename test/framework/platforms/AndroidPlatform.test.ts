@@ -154,6 +154,56 @@ describe('interstitials and feeds', () => {
     ]);
   });
 
+  it.each<[string, PLATFORM | undefined, [string, string, string, unknown[]][]]>([
+    [
+      'the generic app',
+      undefined,
+      [
+        ['AppActivity', 'showVideo', '(Ljava/lang/String;)V', [PROJECT_CONFIG.ANDROID.rewardId]],
+        ['AppActivity', 'addBanner', '(Ljava/lang/String;)V', [PROJECT_CONFIG.ANDROID.bannerId]],
+        ['AppActivity', 'hideBanner', '()V', []],
+        ['AppActivity', 'showFullVideo', '(Ljava/lang/String;)V', [PROJECT_CONFIG.ANDROID.insertId]],
+        ['AppActivity', 'showInsertBannerImg', '(Z)V', [true]],
+        ['AppActivity', 'hideInsertBannerImg', '()V', []],
+        ['AppActivity', 'jumpLeisureSubject', '()V', []],
+        ['AppActivity', 'onCommentBtn', '()V', []],
+        ['AppActivity', 'vibrate', '(I)V', [80]],
+      ],
+    ],
+    [
+      'a store flavour',
+      PLATFORM.ANDROID_VIVO,
+      [
+        ['SdkBridge', 'showRewardVideo', '()V', []],
+        ['SdkBridge', 'showBanner', '()V', []],
+        ['SdkBridge', 'removeBanner', '()V', []],
+        ['SdkBridge', 'showFullVideo', '()V', []],
+        ['SdkBridge', 'showTemplateAd', '(Ljava/lang/String;IIII)V', ['p1', 0, 10, 20, 0]],
+        ['SdkBridge', 'removeTemplateAd', '(Ljava/lang/String;)V', ['p1']],
+        ['AppActivity', 'jumpLeisureSubject', '()V', []],
+        ['AppActivity', 'onCommentBtn', '()V', []],
+        ['AppActivity', 'vibrate', '(I)V', [80]],
+        ['SdkBridge', 'removeBannerFeed', '(Ljava/lang/String;)V', ['b1']],
+        ['SdkBridge', 'showBannerFeed', '(Ljava/lang/String;IIII)V', ['b1', 1, 0, 0, 30]],
+      ],
+    ],
+  ])('bridge calls of %s: class, method, signature and arguments', (_name, host, expected) => {
+    const android = start(host);
+    request();
+    platform.showBanner();
+    platform.hideBanner();
+    platform.showInsert();
+    platform.showInterstitialFeed('p1', 10, 20);
+    platform.hideInterstitialFeed();
+    platform.showMoreGame();
+    platform.comment();
+    android.vibrate();
+    android.refreshBannerFeed('b1', 30);
+    expect(shell.calls.map((c) => [c.className.split('/').pop(), c.method, c.signature, c.args])).toEqual(
+      expected,
+    );
+  });
+
   it('vibrates at most once per 2 seconds', () => {
     const android = start();
     android.vibrate();

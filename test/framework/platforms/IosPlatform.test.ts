@@ -172,6 +172,10 @@ describe('other operations', () => {
     step(2);
     ios.vibrate();
     expect(shell.methods()).toEqual(['showBannerAd', 'hiddenBanner', 'onCommentBtn', 'ddd2', 'ddd2']);
+    // Every one a plain call on AppController: no signature, no arguments.
+    expect(shell.calls.every((c) => c.className === 'AppController' && !c.signature && !c.args.length)).toBe(
+      true,
+    );
     expect(shell.controller.vibrations).toBe(2);
   });
 });
