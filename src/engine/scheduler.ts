@@ -2,7 +2,7 @@
 // interval 0 runs every frame; `repeat` counts the runs after the first (REPEAT_FOREVER for no end).
 
 import { env } from './env';
-import { onRelease } from './release';
+import { isDestroyed, onRelease } from './release';
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
@@ -26,7 +26,7 @@ export class Scheduler {
 
   schedule(target: object, fn: Callback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
     // A destroyed owner's callbacks never run.
-    if ((target as { isValid?: unknown }).isValid === false) return;
+    if (isDestroyed(target)) return;
     const existing = this.timers.find((t) => !t.removed && t.target === target && t.fn === fn);
     if (existing) {
       existing.interval = interval;

@@ -4,7 +4,7 @@
 // an owner is cleared when the owner is destroyed.
 
 import { env } from './env';
-import { onRelease } from './release';
+import { isDestroyed, onRelease } from './release';
 
 export type TimerId = number;
 
@@ -82,7 +82,7 @@ export class Timers {
   private add(fn: () => void, ms: number, period: number, owner: object | undefined): TimerId {
     const wait = Number.isFinite(ms) && ms > 0 ? ms : 0;
     const id = this.nextId++;
-    if (owner && (owner as { isValid?: boolean }).isValid === false) return id;
+    if (isDestroyed(owner)) return id;
     this.list.push({ id, fn, due: env.clock.now() + wait, period, owner, cleared: false });
     return id;
   }

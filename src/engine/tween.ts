@@ -6,7 +6,7 @@
 // A target that is destroyed (release.ts) or reports `isValid === false` never moves again.
 
 import { env } from './env';
-import { onRelease } from './release';
+import { isDestroyed, onRelease } from './release';
 
 export type EasingFn = (t: number) => number;
 
@@ -95,10 +95,6 @@ interface Step {
   advance(target: any, dt: number, run: Run): number;
   /** Total duration in seconds (Infinity for a forever repeat). */
   readonly duration: number;
-}
-
-function isDead(target: unknown): boolean {
-  return !!target && typeof target === 'object' && (target as { isValid?: unknown }).isValid === false;
 }
 
 interface Channel {
@@ -223,7 +219,7 @@ class SeqStep implements Step {
     let left = dt;
     while (this.at < this.steps.length) {
       left = this.steps[this.at].advance(target, left, run);
-      if (left < 0 || run.stopped || isDead(target)) return -1;
+      if (left < 0 || run.stopped || isDestroyed(target)) return -1;
       this.at += 1;
       if (this.at < this.steps.length) this.steps[this.at].begin(target);
     }
@@ -281,7 +277,7 @@ class RepeatStep implements Step {
     for (;;) {
       const before = left;
       left = this.step.advance(target, left, run);
-      if (left < 0 || run.stopped || isDead(target)) return -1;
+      if (left < 0 || run.stopped || isDestroyed(target)) return -1;
       this.count += 1;
       if (this.count >= this.times) return left;
       this.step.begin(target);
@@ -304,7 +300,7 @@ class RetargetStep implements Step {
     this.step.begin(this.target);
   }
   advance(_outer: unknown, dt: number, run: Run): number {
-    if (isDead(this.target)) return dt;
+    if (isDestroyed(this.target)) return dt;
     return this.step.advance(this.target, dt, run);
   }
 }
@@ -431,7 +427,7 @@ export class Tween<T extends object = any> {
     if (this.run) tweens.remove(this.run);
     const step = new SeqStep(this.steps);
     const run = { stopped: false, step, target: this._target, tween: this as Tween<any>, tag: this._tag };
-    if (isDead(this._target)) return this;
+    if (isDestroyed(this._target)) return this;
     step.begin(this._target);
     this.run = run;
     tweens.add(run);
@@ -541,7 +537,7 @@ export class TweenManager {
     if (this.runs.length === 0) return;
     for (const run of this.runs.slice()) {
       if (run.stopped) continue;
-      if (isDead(run.target)) {
+      if (isDestroyed(run.target)) {
         run.stopped = true;
         continue;
       }

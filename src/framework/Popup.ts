@@ -86,6 +86,7 @@ export class Popup {
 
   /** Closes the dialog opened most recently that is still open. */
   hide(): void {
+    this.prune();
     const entry = this.stack.pop();
     if (entry) this.close(entry);
   }
@@ -99,19 +100,23 @@ export class Popup {
 
   /** Open dialogs (loading ones included), oldest first. */
   get names(): string[] {
+    this.prune();
     return this.stack.map((e) => e.name);
   }
 
   get count(): number {
+    this.prune();
     return this.stack.length;
   }
 
   isShowing(name: string): boolean {
+    this.prune();
     return this.stack.some((e) => e.name === name);
   }
 
   /** The newest dialog's root node once it is on screen, else null. */
   getTop(): Node | null {
+    this.prune();
     return this.stack[this.stack.length - 1]?.node ?? null;
   }
 
@@ -168,6 +173,14 @@ export class Popup {
       (comp as unknown as { _data: unknown })._data = entry.data;
     layer.addChild(node);
     if (!entry.closed && node.isValid && !NO_OPEN_ANIMATION.has(entry.name)) playOpenAnimation(node);
+  }
+
+  /** Forgets dialogs that went away without the manager (destroyed by their own code or with the scene). */
+  private prune(): void {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const node = this.stack[i].node;
+      if (node && !node.isValid) this.stack.splice(i, 1);
+    }
   }
 
   private drop(entry: Entry): void {

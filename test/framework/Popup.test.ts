@@ -136,6 +136,17 @@ describe('stacking', () => {
     expect(seen.at(-1)).toBe('DialogB enable "from close"');
   });
 
+  it('a dialog destroyed by its own code is forgotten: the next hide closes the one below it', async () => {
+    popup.show('DialogA');
+    popup.show('DialogB');
+    await settle();
+    popup.getTop()?.destroy();
+    expect(popup.names).toEqual(['DialogA']);
+    popup.hide();
+    expect(seen).toContain('DialogA disable');
+    expect(popup.count).toBe(0);
+  });
+
   it('keeps the opening order on screen when a later prefab arrives first', async () => {
     await assetManager.loadAsync('view', 'DialogB', (await import('../../src/engine/prefab')).Prefab);
     popup.show('DialogA');

@@ -86,7 +86,9 @@ describe('creating people', () => {
         birthYear + 12,
         birthYear + 15,
       ]);
-      p.education.slice(0, 3).forEach((e, stage) => expect(SCHOOLS[stage]).toContain(e?.n));
+      p.education.slice(0, 3).forEach((e, stage) => {
+        expect(SCHOOLS[stage]).toContain(e?.n);
+      });
       const university = p.education[3];
       if (university) {
         expect(p.subject).not.toBeNull();

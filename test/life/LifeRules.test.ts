@@ -143,7 +143,12 @@ describe('birth prompts', () => {
   });
 
   it.each([
-    ['three children', (a: Member, b: Member) => [a, b].forEach((p) => p.children!.push('x', 'y'))],
+    [
+      'three children',
+      (a: Member, b: Member) => {
+        for (const p of [a, b]) p.children!.push('x', 'y');
+      },
+    ],
     ['a partner of 65', (_a: Member, b: Member) => (b.age = 65)],
     ['a dead partner', (_a: Member, b: Member) => (b.deathday = 1)],
     ['a refusal for good', (a: Member) => (a.rejectbaby = -1)],

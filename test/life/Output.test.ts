@@ -84,7 +84,7 @@ describe('output rule', () => {
   });
 
   it('a worker without base pay draws one in the range', () => {
-    expect(calcOutput(person({ career: 2 }), context({ randomNub: (a, b) => b }))).toBe(150);
+    expect(calcOutput(person({ career: 2 }), context({ randomNub: (_a, b) => b }))).toBe(150);
   });
 
   it('generation factor', () => {

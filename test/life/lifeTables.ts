@@ -20,7 +20,9 @@ const results: Row[] = [];
 
 function event(id: number, title: string, fields: Record<string, unknown>, options: string[]): void {
   const row: Row = { id, title, resume: 'X遇到了事情', ...fields };
-  options.forEach((option, i) => (row[`option${i + 1}`] = option));
+  options.forEach((option, i) => {
+    row[`option${i + 1}`] = option;
+  });
   events.push(row);
 }
 

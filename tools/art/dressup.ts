@@ -211,10 +211,10 @@ const DESIGNS: Record<number, () => ItemDesign> = {
   13: () => ({
     w: 104,
     h: 104,
-    box: [-40, -48, 90, 64],
+    box: [-40, -44, 90, 64],
     tile: 'purple',
     body: g(
-      {},
+      { transform: 'translate(0 4)' },
       path('M-22 6C-14 -14 -8 -32 -18 -46C0 -42 14 -24 28 6Z', ink('#7a5bc7')),
       path('M-20 -1Q4 -8 26 -1', line('#ffd766', 4.4)),
       ellipse(5, 9, 45, 9, ink('#8a6ad6')),
