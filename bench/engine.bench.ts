@@ -5,6 +5,7 @@ import { Component } from '../src/engine/component';
 import { director } from '../src/engine/director';
 import { Node } from '../src/engine/node';
 import { resetEngine } from '../src/engine/testing';
+import { percentile } from './stats';
 
 const BUDGET_MS = 0.5;
 const NODES = 2000;
@@ -49,10 +50,6 @@ function build(): void {
   });
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-}
-
 export async function run(): Promise<string[]> {
   resetEngine();
   build();
@@ -64,9 +61,8 @@ export async function run(): Promise<string[]> {
     director.tick(1 / 60);
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  const median = percentile(times, 0.5);
-  const p95 = percentile(times, 0.95);
+  const median = percentile(times, 50);
+  const p95 = percentile(times, 95);
   resetEngine();
   return [
     `engine frame step: ${NODES} nodes, ${updating} updating components, ${FRAMES} frames`,

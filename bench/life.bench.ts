@@ -37,6 +37,23 @@ function hundredYears(seed: number): { ms: number; members: number; events: numb
   };
 }
 
+/** `years` game years starting from a family of `size` living members with money to spare. */
+function yearsFromLarge(size: number, years: number): { ms: number; months: number; living: number } {
+  resetAll();
+  seededEnv(4);
+  loadRealTables();
+  largeFamily(size);
+  user.set('money', 1e9);
+  const life = new HeadlessLife();
+  life.install();
+  const started = performance.now();
+  life.startLife();
+  life.run(years * 12);
+  const ms = performance.now() - started;
+  life.uninstall();
+  return { ms, months: life.months, living: levelFamily.getFamilyAliveLength() };
+}
+
 /** A family of `size` living members over several generations, built straight into the save. */
 export function largeFamily(size: number): void {
   user.set('gender', 0);
@@ -75,7 +92,7 @@ export function largeFamily(size: number): void {
   levelEvents.init();
 }
 
-function oneSecond(): { ms: number; living: number } {
+function oneSecond(): { ms: number; write: number; living: number } {
   resetAll();
   seededEnv(9);
   loadRealTables();
@@ -95,7 +112,10 @@ function oneSecond(): { ms: number; living: number } {
   }
   const ms = (performance.now() - started) / rounds;
   bus.clear();
-  return { ms, living: levelFamily.getFamilyAliveLength() };
+  const writeStarted = performance.now();
+  for (let i = 0; i < 50; i++) user.set('money', 1e12 + i);
+  const write = (performance.now() - writeStarted) / 50;
+  return { ms, write, living: levelFamily.getFamilyAliveLength() };
 }
 
 export async function run(): Promise<string[]> {
@@ -104,12 +124,21 @@ export async function run(): Promise<string[]> {
   const worst = years.reduce((a, b) => (b.ms > a.ms ? b : a));
   lines.push(
     `100 game years headless (worst of 3 seeds): ${worst.ms.toFixed(0)} ms, ${worst.events} events answered, ` +
+      `${worst.members} members born or married in, ` +
       `ratio ${(worst.ms / YEARS_BUDGET_MS).toFixed(3)} of the 2 s budget`,
+  );
+  const large = yearsFromLarge(100, 30);
+  lines.push(
+    `30 game years from a family of 100 living (${large.living} living at the end; no budget, the cost ` +
+      `grows with the family because every second writes the whole save): ${large.ms.toFixed(0)} ms`,
   );
   const second = oneSecond();
   lines.push(
     `levelEvents.iteration + levelFamily.iterationOutput with ${second.living} living: ${second.ms.toFixed(3)} ms, ` +
       `ratio ${(second.ms / SECOND_BUDGET_MS).toFixed(3)} of the 1 ms budget`,
+  );
+  lines.push(
+    `  of which one save-store write (every cached key, the family included): ${second.write.toFixed(3)} ms`,
   );
   return lines;
 }

@@ -68,7 +68,8 @@ function build(): Node {
   return scene;
 }
 
-interface BenchResult {
+/** What the page hands back in `window.__bench`. */
+export interface PainterBenchResult {
   cull: boolean;
   frameMs: number[];
   intervalMs: number[];
@@ -76,7 +77,7 @@ interface BenchResult {
   visitedAvg: number;
 }
 
-function run(): Promise<BenchResult> {
+function run(): Promise<PainterBenchResult> {
   view.setFit(true, false);
   const scene = build();
   director.runScene(scene);
@@ -130,4 +131,4 @@ function run(): Promise<BenchResult> {
   });
 }
 
-(window as unknown as { __bench: Promise<BenchResult> }).__bench = run();
+(window as unknown as { __bench: Promise<PainterBenchResult> }).__bench = run();

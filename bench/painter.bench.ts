@@ -1,27 +1,15 @@
-// The painter in Chromium: 500 member-card-sized nodes (a picture and three labels each) in one
+// The painter in Chromium: 500 card-sized nodes (a picture and three labels each) in one
 // container panned and zoomed for 3 s. Budget: the 95th percentile of the frame time at most one
 // 16.7 ms frame. Frame time is the main thread's work per frame (the engine's tick, the painter's
 // writes, then the browser's style, layout and paint); the interval between frames shows frames
-// the browser dropped. Printed as ratios to the budget, with the family map's culling on and off.
+// the browser dropped. Printed as ratios to the budget, with the container's culling on and off.
 
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT, launchOptions, startDevServer } from '../tools/browser.mjs';
+import type { PainterBenchResult } from './painter-page';
+import { percentile } from './stats';
 
 const BUDGET_MS = 16.7;
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-interface BenchResult {
-  cull: boolean;
-  frameMs: number[];
-  intervalMs: number[];
-  culledAvg: number;
-  visitedAvg: number;
-}
 
 export async function run(): Promise<string[]> {
   const executable = findChromium();
@@ -39,7 +27,7 @@ export async function run(): Promise<string[]> {
       await page.goto(new URL(`bench/painter.html?cull=${cull ? 1 : 0}`, server.url).href);
       const result = (await page.evaluate(
         () => (window as unknown as { __bench: Promise<unknown> }).__bench,
-      )) as BenchResult;
+      )) as PainterBenchResult;
       await context.close();
       const p95 = percentile(result.frameMs, 95);
       const p50 = percentile(result.frameMs, 50);

@@ -4,7 +4,7 @@
 // a fresh clone needs no step of its own.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,12 +31,28 @@ export function missingDependencies(dir = root) {
   return missing;
 }
 
-const missing = missingDependencies();
-if (missing.length > 0) {
-  const lock = existsSync(join(root, 'package-lock.json'));
-  const args = lock ? ['ci'] : ['install'];
-  console.log(`[deps] missing or outdated: ${missing.join(', ')}; running npm ${args.join(' ')}`);
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit' });
-  process.exit(result.status ?? 1);
+// Run as a script (not when a test imports `missingDependencies`).
+function runAsScript() {
+  try {
+    return !!process.argv[1] && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);
+  } catch {
+    return false;
+  }
+}
+
+if (runAsScript()) {
+  const missing = missingDependencies();
+  if (missing.length > 0) {
+    const lock = existsSync(join(root, 'package-lock.json'));
+    const args = lock ? ['ci'] : ['install'];
+    console.log(`[deps] missing or outdated: ${missing.join(', ')}; running npm ${args.join(' ')}`);
+    // npm is a .cmd script on Windows, which only a shell can start.
+    const windows = process.platform === 'win32';
+    const result = spawnSync(windows ? 'npm.cmd' : 'npm', args, {
+      cwd: root,
+      stdio: 'inherit',
+      shell: windows,
+    });
+    process.exit(result.status ?? 1);
+  }
 }

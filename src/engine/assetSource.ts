@@ -4,7 +4,7 @@
 // it in), a map of addresses fetched over HTTP (the browser entry builds it from the build tool's
 // file list), and files held in memory (tests and tools).
 
-/** Paths are relative to the bundle's folder and use "/" ("texture/avatar/m1-1.png"). */
+/** Paths are relative to the bundle's folder and use "/" ("texture/icon/star.png"). */
 export interface AssetSource {
   /** Every file of the bundle, or null when there is no such bundle. */
   listBundle(bundle: string): Promise<string[] | null>;

@@ -5,7 +5,7 @@
 import type { Rect } from './node';
 
 export class Asset {
-  /** The path inside its bundle without extension ("texture/avatar/m1-1"), or the remote address. */
+  /** The path inside its bundle without extension ("texture/icon/star"), or the remote address. */
   name = '';
   /** The bundle it came from; "" for remote and hand-made assets. */
   bundle = '';
@@ -39,7 +39,7 @@ export class TextAsset extends Asset {
 /** An image: its address (what the painter puts in `src`) and its natural size. */
 export class Texture extends Asset {
   static assetKind: AssetKind = 'texture';
-  /** Colours are stored premultiplied by alpha (a level option; the painter may ignore it). */
+  /** Colours are stored premultiplied by alpha (an import option; the painter may ignore it). */
   premultiplied = false;
   constructor(
     public url = '',

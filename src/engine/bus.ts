@@ -1,9 +1,10 @@
 // The synchronous event bus. A send delivers to every listener in order of registration before it
 // returns, so a listener's own sends are delivered first. A listener removed during a send is not
-// called later in that send; one added during a send waits for the next.
+// called later in that send; one added during a send waits for the next. A listener registered with
+// a target that is destroyed (a node or component) is dropped, on every bus, not only the game's.
 
 import { env } from './env';
-import { onRelease } from './release';
+import { isDestroyed, onRelease } from './release';
 
 export type Listener = (...args: any[]) => void;
 
@@ -57,9 +58,11 @@ export class EventBus {
     if (!list || list.length === 0) return;
     for (const entry of list.slice()) {
       if (entry.removed) continue;
-      if (entry.once) {
+      const gone = isDestroyed(entry.target);
+      if (entry.once || gone) {
         entry.removed = true;
         this.compact(name);
+        if (gone) continue;
       }
       try {
         entry.fn.apply(entry.target, args);
@@ -75,6 +78,7 @@ export class EventBus {
 
   private add(name: string, fn: Listener, target: object | undefined, once: boolean): () => void {
     const entry: Entry = { fn, target, once, removed: false };
+    if (isDestroyed(target)) return () => {};
     const list = this.table.get(name);
     if (list) list.push(entry);
     else this.table.set(name, [entry]);

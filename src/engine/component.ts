@@ -149,13 +149,23 @@ export interface LifecycleHooks {
 
 const pending: (Node | Component)[] = [];
 
-function guard(comp: Component, phase: string, fn: (() => void) | undefined): void {
+/** Logs a throw from a component's lifecycle method or frame phase, naming the class and node. */
+export function reportThrow(comp: Component, phase: string, error: unknown): void {
+  const type = (comp.constructor as ComponentClass).componentName ?? comp.constructor.name;
+  env.logger.error(`[component] ${type}.${phase} of node "${comp.node?.name}" threw:`, error);
+}
+
+/** Runs one of a component's methods; a throw is logged, never passed on. */
+export function callGuarded(
+  comp: Component,
+  phase: string,
+  fn: ((...args: any[]) => void) | undefined,
+): void {
   if (!fn) return;
   try {
     fn.call(comp);
   } catch (error) {
-    const type = (comp.constructor as ComponentClass).componentName ?? comp.constructor.name;
-    env.logger.error(`[component] ${type}.${phase} of node "${comp.node?.name}" threw:`, error);
+    reportThrow(comp, phase, error);
   }
 }
 
@@ -171,7 +181,7 @@ export const lifecycle = {
     if (!comp._valid) return;
     if (!comp._loaded) {
       comp._loaded = true;
-      guard(comp, 'onLoad', comp.onLoad);
+      callGuarded(comp, 'onLoad', comp.onLoad);
     }
     if (comp._enabled && comp.node.activeInHierarchy && comp._valid) lifecycle.enable(comp);
   },
@@ -179,7 +189,7 @@ export const lifecycle = {
   enable(comp: Component): void {
     if (comp._live) return;
     comp._live = true;
-    guard(comp, 'onEnable', comp.onEnable);
+    callGuarded(comp, 'onEnable', comp.onEnable);
     if (!comp._live) return;
     // A disabled component's scheduled callbacks wait until it is enabled again.
     scheduler.resumeTarget(comp);
@@ -191,7 +201,7 @@ export const lifecycle = {
     comp._live = false;
     scheduler.pauseTarget(comp);
     lifecycle.hooks.disabled(comp);
-    guard(comp, 'onDisable', comp.onDisable);
+    callGuarded(comp, 'onDisable', comp.onDisable);
   },
 
   deactivate(comp: Component): void {
@@ -208,7 +218,7 @@ export const lifecycle = {
     if (comp._finished) return;
     comp._finished = true;
     lifecycle.disable(comp);
-    if (comp._loaded) guard(comp, 'onDestroy', comp.onDestroy);
+    if (comp._loaded) callGuarded(comp, 'onDestroy', comp.onDestroy);
     comp.node._removeComponent(comp);
     releaseTarget(comp);
   },

@@ -1,7 +1,7 @@
 // The director runs scenes and the frame step; `game` is the whole game's loop, pause and
 // visibility. One frame, `director.tick(dt)`:
 //   start queue → update → lateUpdate → scheduler → tweens → plain timers → deferred destroys.
-// A paused director skips the first five; a paused game (an ad plays) runs plain timers only.
+// A paused director skips the first five; a paused game (covered by the host) runs plain timers only.
 // Each component phase runs in execution order (lower first), then in the order components were
 // enabled. A component enabled during a frame gets its start at the next frame's start queue and
 // its first update after that; a component destroyed during a phase is skipped from then on.
@@ -12,8 +12,10 @@ import {
   type Component,
   type ComponentClass,
   flushDestroyed,
+  callGuarded,
   lifecycle,
   pendingDestroyCount,
+  reportThrow,
 } from './component';
 import { env } from './env';
 import { Node } from './node';
@@ -269,7 +271,7 @@ export class Director {
     const raw = Number.isFinite(dt) && dt > 0 ? dt : 0;
     this._rawDelta = raw;
     if (game.isPaused()) {
-      // Plain timers run on clock time, as a browser's do while an ad covers the game.
+      // Plain timers run on clock time, as a browser's do while the host covers the game.
       this._delta = 0;
       timers.poll();
       return;
@@ -365,7 +367,7 @@ export class Director {
     for (const { comp } of batch) {
       if (comp._started || !comp._live || !comp._valid) continue;
       comp._started = true;
-      if (comp.start) this.guard(comp, 'start', () => comp.start?.());
+      callGuarded(comp, 'start', comp.start);
     }
   }
 
@@ -380,23 +382,10 @@ export class Director {
       try {
         comp[phase]?.(dt);
       } catch (error) {
-        this.logThrow(comp, phase, error);
+        reportThrow(comp, phase, error);
       }
     }
     list.unlock();
-  }
-
-  private guard(comp: Component, phase: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (error) {
-      this.logThrow(comp, phase, error);
-    }
-  }
-
-  private logThrow(comp: Component, phase: string, error: unknown): void {
-    const type = (comp.constructor as ComponentClass).componentName ?? comp.constructor.name;
-    env.logger.error(`[component] ${type}.${phase} of node "${comp.node?.name}" threw:`, error);
   }
 
   private installHooks(): void {
@@ -420,7 +409,7 @@ export class Director {
 
 export type GameEventName = 'hide' | 'show' | 'pause' | 'resume' | (string & {});
 
-/** The whole game: its loop, its pause (while an ad plays nothing ticks) and hide/show events. */
+/** The whole game: its loop, its pause (while the host covers it nothing ticks) and hide/show events. */
 export class Game {
   static readonly EVENT_HIDE = 'hide';
   static readonly EVENT_SHOW = 'show';
@@ -525,6 +514,6 @@ export function find(path: string, root: Node | null = director.getScene()): Nod
   return root.getChildByPath(path);
 }
 
-/** Engine-wide switches that levels turn on and off; nothing simulates physics here. */
+/** Engine-wide switches that content turns on and off; nothing simulates physics here. */
 export const physicsManager = { enabled: false, debugDrawFlags: 0 };
 export const collisionManager = { enabled: false, enabledDebugDraw: false };

@@ -163,7 +163,7 @@ export class Input {
   private nextSyntheticId = 1000;
 
   constructor() {
-    // Nothing reaches the game while it is paused (an ad covers it).
+    // Nothing reaches the game while it is paused (the host covers it).
     game._onPause(() => this.cancelAll());
     // A node destroyed or hidden under a finger hears its cancel by the end of that frame.
     director.events.on(DirectorEvent.AFTER_UPDATE, () => this.sweep());
@@ -332,7 +332,7 @@ export function centreOf(node: Node): Vec2 {
 }
 
 function search(node: Node, p: Vec2): Node | null {
-  if (node.clipsChildren && !node.hitTest(p)) return null;
+  if (node.clipsChildren && !node.clipContains(p)) return null;
   const children = node.children;
   for (let i = children.length - 1; i >= 0; i--) {
     const child = children[i];

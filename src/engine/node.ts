@@ -6,7 +6,20 @@
 
 import { EventBus, type Listener } from './bus';
 import { type Component, type ComponentClass, lifecycle, resolveComponentClass } from './component';
+import {
+  apply,
+  boundsOf,
+  type Color,
+  invert,
+  type Matrix,
+  multiply,
+  type Rect,
+  rectContains,
+  type Vec2,
+} from './geometry';
 import { releaseTarget } from './release';
+
+export * from './geometry';
 
 /** What changed on a node since the painter last looked. */
 export const Dirty = {
@@ -32,65 +45,9 @@ export const NodeEvent = {
   ACTIVE_CHANGED: 'active-changed',
 } as const;
 
-export interface Vec2 {
-  x: number;
-  y: number;
-}
-
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface Color {
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
-
-/** A 2D affine matrix: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
-export interface Matrix {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
-
-export const IDENTITY: Readonly<Matrix> = Object.freeze({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
-
-export function multiply(m: Matrix, n: Matrix): Matrix {
-  return {
-    a: m.a * n.a + m.c * n.b,
-    b: m.b * n.a + m.d * n.b,
-    c: m.a * n.c + m.c * n.d,
-    d: m.b * n.c + m.d * n.d,
-    tx: m.a * n.tx + m.c * n.ty + m.tx,
-    ty: m.b * n.tx + m.d * n.ty + m.ty,
-  };
-}
-
-export function invert(m: Matrix): Matrix {
-  const det = m.a * m.d - m.b * m.c || 1e-12;
-  return {
-    a: m.d / det,
-    b: -m.b / det,
-    c: -m.c / det,
-    d: m.a / det,
-    tx: (m.c * m.ty - m.d * m.tx) / det,
-    ty: (m.b * m.tx - m.a * m.ty) / det,
-  };
-}
-
-export function apply(m: Matrix, p: Vec2): Vec2 {
-  return { x: m.a * p.x + m.c * p.y + m.tx, y: m.b * p.x + m.d * p.y + m.ty };
-}
-
 let uuidCounter = 0;
+
+const noop = () => {};
 
 export class Node {
   name: string;
@@ -101,8 +58,10 @@ export class Node {
   dirty: number = Dirty.ALL;
   /** Children are clipped to this node's content rectangle (set by Mask); hit tests honour it. */
   clipsChildren = false;
+  /** The clip's shape in this node's own space, where it is not the whole rectangle (set by Mask). */
+  clipShape: ((local: Vec2) => boolean) | null = null;
   /**
-   * Large containers (the family map): the painter skips children whose bounds lie outside the
+   * Large containers (a zoomable map): the painter skips children whose bounds lie outside the
    * visible area. Drawing only; hit testing and the rules see every child.
    */
   cullChildren = false;
@@ -386,13 +345,18 @@ export class Node {
   // ---- node events ------------------------------------------------------------------------
 
   on(type: string, fn: Listener, target?: object): () => void {
-    if (!this._events) this._events = new EventBus(`[node ${this.name}]`);
-    return this._events.on(type, fn, target);
+    return this.events()?.on(type, fn, target) ?? noop;
   }
 
   once(type: string, fn: Listener, target?: object): () => void {
-    if (!this._events) this._events = new EventBus(`[node ${this.name}]`);
-    return this._events.once(type, fn, target);
+    return this.events()?.once(type, fn, target) ?? noop;
+  }
+
+  /** The node's own bus, made on first use; none for a destroyed node. */
+  private events(): EventBus | null {
+    if (!this._valid) return null;
+    this._events ??= new EventBus(`[node ${this.name}]`);
+    return this._events;
   }
 
   off(type: string, fn?: Listener, target?: object): void {
@@ -407,8 +371,9 @@ export class Node {
     return this._events?.has(type) ?? false;
   }
 
+  /** Sends a node event; a destroyed node sends nothing (its listeners never run again). */
   emit(type: string, ...args: unknown[]): void {
-    this._events?.emit(type, ...args);
+    if (this._valid) this._events?.emit(type, ...args);
   }
 
   // ---- transform --------------------------------------------------------------------------
@@ -616,30 +581,11 @@ export class Node {
 
   /** True when the world point lies inside this node's content rectangle (exact for rotation). */
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    const r = this.getLocalRect();
-    return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+    return rectContains(this.getLocalRect(), this.convertToNodeSpaceAR(world));
   }
-}
 
-export function boundsOf(m: Matrix, r: Rect): Rect {
-  const pts = [
-    apply(m, { x: r.x, y: r.y }),
-    apply(m, { x: r.x + r.width, y: r.y }),
-    apply(m, { x: r.x, y: r.y + r.height }),
-    apply(m, { x: r.x + r.width, y: r.y + r.height }),
-  ];
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
-}
-
-export function rectContains(r: Rect, p: Vec2): boolean {
-  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
-}
-
-export function rectIntersects(a: Rect, b: Rect): boolean {
-  return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
+  /** True when the world point lies inside the clip this node puts on its children. */
+  clipContains(world: Vec2): boolean {
+    return this.clipShape ? this.clipShape(this.convertToNodeSpaceAR(world)) : this.hitTest(world);
+  }
 }

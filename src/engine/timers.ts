@@ -1,6 +1,6 @@
 // Plain timeouts and intervals on `env.clock`, apart from the engine scheduler. The director polls
-// them once per frame, also while the game is paused (as a browser's timers keep running while an
-// ad covers the game). A long frame runs an interval once, not once per missed period. A timer given
+// them once per frame, also while the game is paused (as a browser's timers keep running while the
+// host covers the game). A long frame runs an interval once, not once per missed period. A timer given
 // an owner is cleared when the owner is destroyed.
 
 import { env } from './env';

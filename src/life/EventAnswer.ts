@@ -61,8 +61,12 @@ export class EventAnswerer {
 
   constructor(private readonly choose: OptionChooser = randomChooser) {}
 
-  /** Answers the dialog opened with `data` and every dialog its chain opens. */
+  /** Answers the dialog opened with `data` and every dialog its chain opens (stored with one write). */
   answer(start: EventDialogData): ChainEnd {
+    return levelFamily.batch(() => this.follow(start));
+  }
+
+  private follow(start: EventDialogData): ChainEnd {
     let data: EventDialogData = { ...start };
     for (let step = 0; step < MAX_CHAIN; step++) {
       const eid = Number(data.eid);

@@ -358,12 +358,12 @@ export function completeCandidate(candidate: Member, member: Member, data: Event
 /** The event dialog's counters: dialogs opened (up to 40) and level events ever shown. */
 export function countShownEvent(eid: number | string, shown: EventRow | undefined): void {
   const count = Number(user.get('triggerCount')) || 0;
-  if (count < 40) user.set('triggerCount', count + 1);
+  if (count < 40) levelFamily.store('triggerCount', count + 1);
   if (shown && (text(shown.option3).startsWith('3') || text(shown.option4).startsWith('3'))) {
     const ids = Array.isArray(user.get('triggerEids')) ? user.get('triggerEids') : [];
     if (!ids.some((id: unknown) => sameId(id, eid))) {
       ids.push(eid);
-      user.set('triggerEids', ids);
+      levelFamily.store('triggerEids', ids);
     }
   }
 }

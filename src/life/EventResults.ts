@@ -97,6 +97,10 @@ export function applyResult(
   source: ResultRow | undefined,
   talk = false,
 ): AppliedResult {
+  return levelFamily.batch(() => applyResultNow(data, source, talk));
+}
+
+function applyResultNow(data: EventDialogData, source: ResultRow | undefined, talk = false): AppliedResult {
   const applied: AppliedResult = { money: 0, rewards: [], toasts: [] };
   recordAnswered(data);
   if (!source) return applied;
@@ -168,6 +172,10 @@ export function applyResult(
 
 /** Confirmation of a one-person or talk outcome: the emoji and the social-assistance count. */
 export function confirmResult(data: EventDialogData, row: ResultRow | undefined): void {
+  levelFamily.batch(() => confirmResultNow(data, row));
+}
+
+function confirmResultNow(data: EventDialogData, row: ResultRow | undefined): void {
   if (!row) return;
   const emojis = parseNumberList(row.emoji);
   if (emojis?.length) bus.emit(EventName.SHOW_PEOPLE_EMOJI, data.uuid, levelUtils.pick(emojis));
@@ -180,6 +188,10 @@ export function confirmResult(data: EventDialogData, row: ResultRow | undefined)
 
 /** Two-person outcome: a wedding adds the partner, a naming the child; both field sets are applied. */
 export function applyTwoResult(data: EventDialogData, source: ResultRow | undefined): AppliedResult {
+  return levelFamily.batch(() => applyTwoResultNow(data, source));
+}
+
+function applyTwoResultNow(data: EventDialogData, source: ResultRow | undefined): AppliedResult {
   const applied: AppliedResult = { money: 0, rewards: [], toasts: [] };
   const row: ResultRow = source ? { ...source } : ({ id: data.rid ?? 0 } as ResultRow);
   const title = text(row.title);
@@ -194,7 +206,7 @@ export function applyTwoResult(data: EventDialogData, source: ResultRow | undefi
         : undefined;
       if (entry) {
         entry.count = (Number(entry.count) || 1) + 1;
-        user.set('ex_role', roles);
+        levelFamily.store('ex_role', roles);
       }
     }
   }
@@ -225,6 +237,10 @@ export function applyTwoResult(data: EventDialogData, source: ResultRow | undefi
 
 /** Confirmation of a two-person outcome: emojis, and a named child's diamond. */
 export function confirmTwoResult(data: EventDialogData, row: ResultRow | undefined): void {
+  levelFamily.batch(() => confirmTwoResultNow(data, row));
+}
+
+function confirmTwoResultNow(data: EventDialogData, row: ResultRow | undefined): void {
   if (!row) return;
   const emojis = parseNumberList(row.emoji);
   if (text(row.title) === '起名') {
@@ -310,6 +326,15 @@ export function applyLevelResult(
   uuid: string,
   eventId: number | string,
 ): AppliedResult {
+  return levelFamily.batch(() => applyLevelResultNow(baseId, type, uuid, eventId));
+}
+
+function applyLevelResultNow(
+  baseId: number,
+  type: number,
+  uuid: string,
+  eventId: number | string,
+): AppliedResult {
   const applied: AppliedResult = { money: 0, rewards: [], toasts: [] };
   levelEvents.removeSavedEntry(eventId, uuid);
   const member = levelFamily.getPeopleByUUID(uuid);
@@ -334,21 +359,22 @@ export function applyLevelResult(
   if (type === 1) {
     const passed = Array.isArray(user.get('exportevents')) ? user.get('exportevents') : [];
     passed.push(eventId);
-    user.set('exportevents', passed);
+    levelFamily.store('exportevents', passed);
     const cooling = Array.isArray(user.get('exportevents3')) ? user.get('exportevents3') : [];
     const index = cooling.findIndex((c: any) => sameId(c?.id, eventId));
     if (index >= 0) cooling.splice(index, 1);
-    user.set('exportevents3', cooling);
+    levelFamily.store('exportevents3', cooling);
     const levels = Array.isArray(user.get('levels')) ? user.get('levels') : [];
     let entry = levels.find((e: any) => sameId(e?.id, baseId));
     if (!entry) {
       entry = { id: baseId };
       levels.push(entry);
     }
-    if (!entry.o) user.set('diamond', (Number(user.get('diamond')) || 0) + PLAY_SUCCCESS_DIAMOND_TOTAL);
+    if (!entry.o)
+      levelFamily.store('diamond', (Number(user.get('diamond')) || 0) + PLAY_SUCCCESS_DIAMOND_TOTAL);
     unlockCareerTab();
     entry.o = true;
-    user.set('levels', levels);
+    levelFamily.store('levels', levels);
     bus.emit(EventName.REFRESH_MENU);
   }
   return applied;

@@ -211,14 +211,14 @@ export class GameUtils {
     const entry = this.roleEntry(id);
     if (!entry) return;
     entry.disable = true;
-    user.set('ex_role', entries('ex_role'));
+    levelFamily.store('ex_role', entries('ex_role'));
   }
 
   setRoleUse(id: unknown): void {
     const entry = this.roleEntry(id);
     if (!entry) return;
     delete entry.disable;
-    user.set('ex_role', entries('ex_role'));
+    levelFamily.store('ex_role', entries('ex_role'));
   }
 
   /** A fresh person record of the role, not added to the family. */
@@ -282,7 +282,7 @@ export class GameUtils {
     const eid = num(commaList(this.getRoleConfigById(chosen.id)?.eids)[0]);
     if (eid === undefined) return undefined;
     chosen.u = true;
-    user.set('ex_role', owned);
+    levelFamily.store('ex_role', owned);
     return { eid, sid: Number(chosen.id) };
   }
 

@@ -120,7 +120,7 @@ export class LevelEvents {
   }
 
   private saveQueue(): void {
-    user.set('queue', JSON.stringify(this._queue));
+    levelFamily.store('queue', JSON.stringify(this._queue));
   }
 
   pushIdToEvents(uuid: string, eid: number | string): void {
@@ -152,7 +152,7 @@ export class LevelEvents {
     const index = list.findIndex((e) => e && sameId(e.eid, eid) && e.uuid === uuid);
     if (index < 0) return;
     list.splice(index, 1);
-    user.set('queue', JSON.stringify(list));
+    levelFamily.store('queue', JSON.stringify(list));
   }
 
   private queue(uuid: string, eid: number | string): void {
@@ -188,14 +188,14 @@ export class LevelEvents {
     let list = FIRST_LIFE_LEVEL_EVENTS.filter((id) => !shown.some((s) => sameId(s, id)));
     if (c === 4 && shown.length > 0) list = [];
     if (c === 14) {
-      if (!this.findFirstEligible(candidates, list)) user.set('triggerCount', 40);
+      if (!this.findFirstEligible(candidates, list)) levelFamily.store('triggerCount', 40);
       if (shown.length >= 2) list = [];
     }
     if (c === 29 && shown.length >= 3) list = [];
     const found = this.findFirstEligible(candidates, list);
     if (!found) return false;
     shown.push(found.eid);
-    user.set('triggerEids', shown);
+    levelFamily.store('triggerEids', shown);
     this.queue(found.uuid, found.eid);
     return true;
   }
@@ -206,9 +206,9 @@ export class LevelEvents {
     needsAgeRow = false,
   ): { uuid: string; eid: number } | undefined {
     for (const m of candidates) {
-      const ageRow = needsAgeRow ? levelUtils.getEventsByAge(m.age) : undefined;
+      const listed = needsAgeRow ? new Set(levelUtils.getEventsByAge(m.age)?.events ?? []) : undefined;
       for (const id of list) {
-        if (needsAgeRow && !ageRow?.events.some((e) => sameId(e, id))) continue;
+        if (listed && !listed.has(String(id))) continue;
         if (checkEventDataLegal(m.uuid, id)) return { uuid: m.uuid, eid: id };
       }
     }
@@ -232,7 +232,7 @@ export class LevelEvents {
     if (!found) return false;
     this.queue(found.uuid, found.eid);
     done.push(found.eid);
-    user.set('exportevents2', done);
+    levelFamily.store('exportevents2', done);
     return true;
   }
 
@@ -247,9 +247,10 @@ export class LevelEvents {
     for (const m of candidates) {
       const ageRow = levelUtils.getEventsByAge(m.age);
       if (!ageRow) continue;
+      const listed = new Set(ageRow.events);
       for (const row of levels) {
         const eid = num(row.eid) as number;
-        if (ageRow.events.some((e) => sameId(e, eid)) && checkEventDataLegal(m.uuid, eid)) {
+        if (listed.has(String(eid)) && checkEventDataLegal(m.uuid, eid)) {
           pairs.push({ uuid: m.uuid, eid });
           break;
         }
@@ -262,7 +263,7 @@ export class LevelEvents {
     this.queue(pair.uuid, pair.eid);
     const kept = this.countDownAll(cooling);
     kept.push({ id: pair.eid, t: 2 });
-    user.set('exportevents3', kept);
+    levelFamily.store('exportevents3', kept);
     return true;
   }
 
@@ -366,7 +367,7 @@ export class LevelEvents {
     if (cooling.some((c) => sameId(c.id, eid) && c.t > 0)) {
       const first = cooling.find((c) => sameId(c.id, eid))!;
       first.t = (Number(first.t) || 0) - 1;
-      user.set('exportevents3', cooling);
+      levelFamily.store('exportevents3', cooling);
       return false;
     }
     const row = rowById<EventRow>(
@@ -375,7 +376,7 @@ export class LevelEvents {
     );
     if (isLevelEvent(row)) {
       if ((Number(user.get('triggerCount')) || 0) < 30) return false;
-      user.set('exportevents3', this.countDownAll(cooling));
+      levelFamily.store('exportevents3', this.countDownAll(cooling));
     }
     if (this._lastEvents !== undefined && sameId(this._lastEvents, eid)) return false;
     return checkEventDataLegal(m.uuid, eid);

@@ -11,39 +11,20 @@ import { user } from '../framework/User';
 import { gameUtils } from './GameUtils';
 import { levelEvents } from './LevelEvents';
 import { levelUtils } from './LevelUtils';
+import type { AttrChange, CareerExpChange } from './Careers';
+import * as careers from './Careers';
 import * as rules from './LifeRules';
 import { calcOutput, type OutputContext } from './Output';
 import { type CareerRow, parseRange, rowById, text } from './tables';
 import { clampAttr, repairMembers } from './repair';
 import { safeAvatar } from './texts';
-import type { CareerHistoryEntry, FamilyRecord, Member } from './types';
+import type { FamilyRecord, Member } from './types';
 import { gainValues, storeValues } from './Wallet';
 
 const TAG = '[LevelFamily]';
 
 export { clampAttr };
-
-export interface AttrChange {
-  type: number;
-  oldValue: number;
-  newValue: number;
-}
-
-export interface CareerExpChange {
-  oldValue: number;
-  newValue: number;
-  oldName: string;
-  newName: string;
-  oldOutput: number;
-  newOutput: number;
-}
-
-/** The title of a career at a level: `name`, `level1` to `level3`; "" when the level has none. */
-export function careerTitle(row: CareerRow | undefined, level: number): string {
-  if (!row) return '';
-  const field = level === 0 ? 'name' : level >= 1 && level <= 3 ? `level${level}` : '';
-  return field ? text(row[field]) : '';
-}
+export { type AttrChange, type CareerExpChange, careerTitle } from './Careers';
 
 function isDead(member: Partial<Member>): boolean {
   return member.deathday !== undefined && member.deathday !== null;
@@ -104,11 +85,14 @@ export class LevelFamily {
   }
 
   /**
-   * Stores a save key; inside a batch a value changed in place waits for the batch's one write
-   * (the save store writes every cached key at once).
+   * Stores a save key. Inside a batch the value goes into the save store's cache at once (so every
+   * reader sees it) and the write to local storage waits for the batch's one write, which persists
+   * every cached key.
    */
   store(key: string, value: unknown): void {
-    if (this.batchDepth > 0 && user.get(key) === value) {
+    const cache = (user as { data?: unknown }).data;
+    if (this.batchDepth > 0 && cache instanceof Map) {
+      cache.set(key, value === undefined ? null : value);
       this.dirtyFamily = true;
       return;
     }
@@ -187,7 +171,7 @@ export class LevelFamily {
   }
 
   /** The member, or undefined and one log line naming the operation. */
-  private member(uuid: unknown, operation: string): Member | undefined {
+  member(uuid: unknown, operation: string): Member | undefined {
     const m = this.getPeopleByUUID(uuid);
     if (!m) env.logger.warn(`${TAG} ${operation}() no member ${String(uuid)}`);
     return m;
@@ -488,7 +472,7 @@ export class LevelFamily {
   }
 
   /** Recomputes and stores one member's output and the family sum, then redraws. */
-  private recompute(m: Member): void {
+  recompute(m: Member): void {
     m.output = this.calcPeopleOutput(m);
     this.saveFamily();
     this.updateFamilyOutput();
@@ -524,110 +508,25 @@ export class LevelFamily {
   }
 
   supPeopleAttr(uuid: string, index: number, delta: number): AttrChange | undefined {
-    const m = this.member(uuid, 'supPeopleAttr');
-    if (!m || !(index >= 0 && index <= 4)) return undefined;
-    if (!Array.isArray(m.attr)) m.attr = [0, 0, 0, 0, 0];
-    const oldValue = clampAttr(m.attr[index]);
-    const newValue = clampAttr(oldValue + (Number(delta) || 0));
-    m.attr[index] = newValue;
-    if (newValue === 0 && index === 0) levelEvents.pushIdToEvents(uuid, 6500);
-    if (newValue === 0 && index === 1) levelEvents.pushIdToEvents(uuid, 6600);
-    const idle = !m.career || m.age < 18;
-    const retired = m.age >= 63 && !!m.career && m.careerTime !== undefined && (index === 1 || index === 3);
-    if (idle || retired) m.output = this.calcPeopleOutput(m);
-    this.saveFamily();
-    this.updateFamilyOutput();
-    this.notify(EventName.RENDER_FAMILY);
-    this.notify(EventName.RENDER_ASSETS);
-    return { type: index, oldValue, newValue };
+    return careers.supPeopleAttr(this, uuid, index, delta);
   }
 
   setPeopleAttr(uuid: string, attr: number[]): void {
-    const m = this.member(uuid, 'setPeopleAttr');
-    if (!m || !Array.isArray(attr)) return;
-    m.attr = [0, 1, 2, 3, 4].map((i) => clampAttr(attr[i]));
-    this.saveFamily();
-    this.notify(EventName.RENDER_FAMILY);
+    careers.setPeopleAttr(this, uuid, attr);
   }
 
   /** Adds experience; below level 3 at most one promotion per call (3, 2 or 1 levels). */
   supPeopleCareerExp(uuid: string, n: number): CareerExpChange | undefined {
-    const m = this.member(uuid, 'supPeopleCareerExp');
-    if (!m) return undefined;
-    const row = m.career ? levelUtils.getCareerDataById(m.career) : undefined;
-    const old = Number(m.careerExp) || 0;
-    const level = Math.min(3, Math.max(0, Math.floor(Number(m.careerLv) || 0)));
-    const oldName = careerTitle(row, level);
-    const oldOutput = m.output;
-    if (!row) {
-      env.logger.warn(`${TAG} supPeopleCareerExp() member ${uuid} has no job`);
-      return { oldValue: old, newValue: old, oldName, newName: oldName, oldOutput, newOutput: 0 };
-    }
-    let exp = old + (Number(n) || 0);
-    let newLevel = level;
-    if (level < 3) {
-      for (const step of [3, 2, 1]) {
-        if (exp >= step * 100 && careerTitle(row, level + step)) {
-          exp -= step * 100;
-          newLevel = level + step;
-          break;
-        }
-      }
-    }
-    m.careerExp = exp;
-    m.careerLv = newLevel;
-    const newName = careerTitle(row, newLevel);
-    let newOutput = 0;
-    if (newName !== oldName) {
-      this.recompute(m);
-      newOutput = m.output;
-    } else this.saveFamily();
-    return { oldValue: old, newValue: exp, oldName, newName, oldOutput, newOutput };
+    return careers.supPeopleCareerExp(this, uuid, n);
   }
 
   /** Takes a job, or leaves it with 0 (the job goes into the history marked `last`). */
   setPeopleCareer(uuid: string, careerId: number): void {
-    const m = this.member(uuid, 'setPeopleCareer');
-    if (!m) return;
-    const id = Number(careerId) || 0;
-    if (id === 0) {
-      if (m.career) {
-        const history: CareerHistoryEntry[] = Array.isArray(m.careerhistory) ? m.careerhistory : [];
-        m.careerhistory = history;
-        for (const entry of history) delete entry.last;
-        const base = Number.isFinite(m.careerBase)
-          ? (m.careerBase as number)
-          : levelUtils.getCareerBase(m.career);
-        const entry = history.find((e) => Number(e.id) === Number(m.career));
-        const exp = Number(m.careerExp) || 0;
-        const lv = Number(m.careerLv) || 0;
-        if (entry) Object.assign(entry, { exp, lv, base, last: 1 });
-        else history.push({ id: Number(m.career), exp, lv, base, last: 1 });
-        m.career = 0;
-        m.careerExp = 0;
-        m.careerLv = 0;
-      }
-    } else {
-      const entry = Array.isArray(m.careerhistory)
-        ? m.careerhistory.find((e) => Number(e.id) === id)
-        : undefined;
-      m.career = id;
-      m.careerExp = entry ? Number(entry.exp) || 0 : 0;
-      m.careerLv = entry ? Number(entry.lv) || 0 : 0;
-      m.careerBase = entry && Number.isFinite(entry.base) ? entry.base : levelUtils.getCareerBase(id);
-    }
-    if (m.age >= 63) m.careerTime = levelUtils.getCurTimeStamp();
-    this.recompute(m);
+    careers.setPeopleCareer(this, uuid, careerId);
   }
 
   updatePeopleCareerTime(uuid: string): void {
-    const m = this.member(uuid, 'updatePeopleCareerTime');
-    if (!m) return;
-    m.careerTime = levelUtils.getCurTimeStamp();
-    m.output = this.calcPeopleOutput(m);
-    this.saveFamily();
-    this.updateFamilyOutput();
-    this.notify(EventName.RENDER_FAMILY);
+    careers.updatePeopleCareerTime(this, uuid);
   }
 
   reset(): void {

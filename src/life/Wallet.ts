@@ -5,23 +5,13 @@
 import { bus } from '../engine/bus';
 import { EventName } from '../framework/Constant';
 import { user } from '../framework/User';
-import { readMoney } from './LevelFamily';
+import { levelFamily, readMoney } from './LevelFamily';
 
-/**
- * Stores several save keys with one write of the save store (each write persists every cached
- * key, which for a large family is the cost of the whole family's JSON). Same end state as one
- * `user.set` per key.
- */
+/** Stores several save keys with one write of the save store (each write persists every cached key). */
 export function storeValues(values: [string, unknown][]): void {
-  if (values.length === 0) return;
-  const cache = (user as { data?: unknown }).data;
-  if (!(cache instanceof Map)) {
-    for (const [key, value] of values) user.set(key, value);
-    return;
-  }
-  for (const [key, value] of values.slice(0, -1)) cache.set(key, value === undefined ? null : value);
-  const [lastKey, lastValue] = values[values.length - 1];
-  user.set(lastKey, lastValue);
+  levelFamily.batch(() => {
+    for (const [key, value] of values) levelFamily.store(key, value);
+  });
 }
 
 function count(key: string): number {
@@ -53,19 +43,19 @@ export function gainValues(money: number, gain: number): [string, unknown][] {
 
 /** Money − n: only the money changes. */
 export function spendMoney(n: number): void {
-  user.set('money', readMoney() - (Number(n) || 0));
+  levelFamily.store('money', readMoney() - (Number(n) || 0));
   bus.emit(EventName.RENDER_ASSETS);
 }
 
 /** Diamonds + n (a negative n is a cost), then the 20-diamond unlock. */
 export function addDiamonds(n: number): void {
-  user.set('diamond', count('diamond') + (Number(n) || 0));
+  levelFamily.store('diamond', count('diamond') + (Number(n) || 0));
   unlockCareerTab();
 }
 
 /** Diamonds + n with the diamond effect, then the 20-diamond unlock. */
 export function grantDiamonds(n: number, icons = 10): void {
-  user.set('diamond', count('diamond') + (Number(n) || 0));
+  levelFamily.store('diamond', count('diamond') + (Number(n) || 0));
   bus.emit(EventName.SHOW_ASSETS_ADD_EFFECT, 2, null, null, icons);
   unlockCareerTab();
 }
@@ -77,6 +67,6 @@ export function unlockCareerTab(): void {
   if (!special || typeof special !== 'object') special = {};
   if (special.careerT) return;
   special.careerT = true;
-  user.set('special', special);
+  levelFamily.store('special', special);
   bus.emit(EventName.SHOW_CAREER_UNLOCK_EFFECT);
 }

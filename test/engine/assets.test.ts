@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAssetSource } from '../../src/engine/assetSource';
+import type { MemoryAssetSource } from '../../src/engine/assetSource';
 import { assetManager, type Bundle, loadSpriteFrameInto, type RemoteLoader } from '../../src/engine/assets';
 import { AudioClip, JsonAsset, SkeletonData, SpriteFrame, Texture } from '../../src/engine/assetTypes';
 import { Sprite } from '../../src/engine/components/Sprite';
 import type { RecordingLogger } from '../../src/engine/env';
 import { Node } from '../../src/engine/node';
-import { resetEngine } from '../../src/engine/testing';
-import { pngHeader, svg } from './fixtures';
+import { memoryAssets, pngHeader, svg } from './fixtures';
 
 let logger: RecordingLogger;
 let source: MemoryAssetSource;
 
 beforeEach(() => {
-  logger = resetEngine();
-  assetManager.reset();
-  source = new MemoryAssetSource({
+  ({ logger, source } = memoryAssets({
     local: {
       'texture/avatar/m1-1.png': pngHeader(120, 160),
       'texture/frame.svg': svg(64, 32),
@@ -34,8 +31,7 @@ beforeEach(() => {
       'spine/body.png': pngHeader(50, 80),
       'audio/click.mp3': 'ID3',
     },
-  });
-  assetManager.setAssetSource(source);
+  }));
 });
 
 async function bundle(name = 'local'): Promise<Bundle> {

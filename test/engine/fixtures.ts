@@ -1,5 +1,22 @@
 // Small asset fixtures shared by the engine tests.
 
+import { MemoryAssetSource } from '../../src/engine/assetSource';
+import { assetManager } from '../../src/engine/assets';
+import type { RecordingLogger } from '../../src/engine/env';
+import { resetEngine } from '../../src/engine/testing';
+
+/** A fresh engine whose asset manager reads these bundles from memory. */
+export function memoryAssets(files: Record<string, Record<string, string | Uint8Array>>): {
+  logger: RecordingLogger;
+  source: MemoryAssetSource;
+} {
+  const logger = resetEngine();
+  assetManager.reset();
+  const source = new MemoryAssetSource(files);
+  assetManager.setAssetSource(source);
+  return { logger, source };
+}
+
 /** The first bytes of a PNG file of that size (signature and IHDR chunk). */
 export function pngHeader(width: number, height: number): Uint8Array {
   const b = new Uint8Array(33);

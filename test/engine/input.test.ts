@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Mask } from '../../src/engine/components/Mask';
 import { director, game } from '../../src/engine/director';
 import { BlockInputEvents, type EventTouch, input } from '../../src/engine/input';
 import { Node, NodeEvent } from '../../src/engine/node';
@@ -64,6 +65,50 @@ describe('hit testing', () => {
     off.active = false;
     const p = at(point[0], point[1]);
     expect(input.hitTest(p.x, p.y)?.name ?? null).toBe(hit);
+  });
+
+  it.each([
+    {
+      name: 'a rect mask: the corner of its child',
+      type: 'rect',
+      inverted: false,
+      point: [45, 45],
+      hit: 'inside',
+    },
+    {
+      name: 'an ellipse mask: the corner lies outside it',
+      type: 'ellipse',
+      inverted: false,
+      point: [45, 45],
+      hit: null,
+    },
+    {
+      name: 'an ellipse mask: near the centre',
+      type: 'ellipse',
+      inverted: false,
+      point: [10, 10],
+      hit: 'inside',
+    },
+    { name: 'a rect mask: outside the mask', type: 'rect', inverted: false, point: [80, 0], hit: null },
+    // Drawn without a clip, so touched without one.
+    {
+      name: 'an inverted mask clips nothing',
+      type: 'ellipse',
+      inverted: true,
+      point: [80, 0],
+      hit: 'inside',
+    },
+  ] as const)('$name', ({ type, inverted, point, hit }) => {
+    const holder = box('holder', canvas, 0, 0, 100, 100, false);
+    const mask = holder.addComponent(Mask);
+    mask.type = type;
+    mask.inverted = inverted;
+    box('inside', holder, 0, 0, 200, 200);
+    const p = at(point[0], point[1]);
+    expect(input.hitTest(p.x, p.y)?.name ?? null).toBe(hit);
+    // A disabled mask clips nothing.
+    mask.enabled = false;
+    expect(input.hitTest(p.x, p.y)?.name).toBe('inside');
   });
 
   it('respects rotation and scale of ancestors', () => {

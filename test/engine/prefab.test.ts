@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAssetSource } from '../../src/engine/assetSource';
+import type { MemoryAssetSource } from '../../src/engine/assetSource';
 import { assetManager } from '../../src/engine/assets';
 import { SpriteFrame } from '../../src/engine/assetTypes';
 import { Component, registerComponent } from '../../src/engine/component';
@@ -12,8 +12,7 @@ import { Sprite } from '../../src/engine/components/Sprite';
 import type { RecordingLogger } from '../../src/engine/env';
 import { Node } from '../../src/engine/node';
 import { instantiate, type NodeSpec, Prefab, type PrefabData, validatePrefab } from '../../src/engine/prefab';
-import { resetEngine } from '../../src/engine/testing';
-import { pngHeader } from './fixtures';
+import { memoryAssets, pngHeader } from './fixtures';
 
 class Dialog extends Component {
   static requiredChildren = ['Content', 'Mask'];
@@ -81,15 +80,12 @@ let logger: RecordingLogger;
 let source: MemoryAssetSource;
 
 beforeEach(() => {
-  logger = resetEngine();
-  assetManager.reset();
-  source = new MemoryAssetSource({
+  ({ logger, source } = memoryAssets({
     view: {
       'Setting.prefab.json': JSON.stringify(dialog),
       'texture/close.png': pngHeader(40, 40),
     },
-  });
-  assetManager.setAssetSource(source);
+  }));
 });
 
 function withChange(change: (d: PrefabData) => void): PrefabData {

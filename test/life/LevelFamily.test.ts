@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../src/engine/bus';
 import { EventName } from '../../src/framework/Constant';
 import { user } from '../../src/framework/User';
@@ -213,6 +213,31 @@ describe('careers', () => {
     levelFamily.supPeopleAttr(student.uuid, 3, -30);
     expect(worker.output).toBe(150);
     expect(student.output).toBeLessThan(before);
+  });
+});
+
+describe('batches', () => {
+  it('hold the store write and the redraws until the end, while readers see the changes at once', () => {
+    const a = member();
+    const b = member();
+    family([a, b]);
+    const names = sent();
+    let writes = 0;
+    const spy = vi.spyOn(user, 'save').mockImplementation(function (this: typeof user) {
+      writes++;
+    });
+    levelFamily.batch(() => {
+      levelFamily.supPeopleAttr(a.uuid, 2, 5);
+      levelFamily.supPeopleAttr(b.uuid, 2, 5);
+      levelFamily.store('money', 77);
+      expect(user.get('money')).toBe(77);
+      expect(writes).toBe(0);
+      expect(names).toEqual([]);
+    });
+    spy.mockRestore();
+    expect(writes).toBe(1);
+    expect(names).toEqual([EventName.RENDER_FAMILY, EventName.RENDER_ASSETS]);
+    expect([a.attr[2], b.attr[2]]).toEqual([55, 55]);
   });
 });
 

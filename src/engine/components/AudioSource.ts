@@ -66,9 +66,10 @@ export class AudioSource extends Component {
     this.stop();
   }
 
+  /** Starts the clip; a destroyed source plays nothing (nothing would stop it again). */
   play(): number {
     this.stop();
-    if (!this.clip) return -1;
+    if (!this.clip || !this.isValid) return -1;
     this._played = true;
     this._id = audioEngine.play(this.clip, this._loop, this._mute ? 0 : this._volume);
     return this._id;

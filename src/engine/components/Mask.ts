@@ -1,11 +1,12 @@
 // Clips a node's children to its content rectangle (RECT), to the ellipse inside it (ELLIPSE), or to
 // a picture's opaque part (IMAGE_STENCIL, drawn by the painter from `spriteFrame`; hit tests treat it
-// as its rectangle). While enabled it sets `node.clipsChildren`, which hit testing and the painter
-// read. `inverted` shows only what lies outside the shape.
+// as its rectangle). While enabled it sets `node.clipsChildren` and `node.clipShape`, so hit tests
+// reach only the children that show. `inverted` shows only what lies outside the shape; the painter
+// cannot clip that, so an inverted mask clips nothing, for drawing and hit tests alike.
 
 import { SpriteFrame } from '../assetTypes';
 import { Component, registerComponent } from '../component';
-import { Dirty } from '../node';
+import { Dirty, type Vec2 } from '../node';
 import type { PropTypes } from '../props';
 
 export const MaskType = { RECT: 'rect', ELLIPSE: 'ellipse', IMAGE_STENCIL: 'image-stencil' } as const;
@@ -35,6 +36,7 @@ export class Mask extends Component {
     if (v === this._type) return;
     this._type = v;
     this.changed();
+    this.applyClip();
   }
 
   get inverted(): boolean {
@@ -44,6 +46,7 @@ export class Mask extends Component {
     if (!!v === this._inverted) return;
     this._inverted = !!v;
     this.changed();
+    this.applyClip();
   }
 
   get spriteFrame(): SpriteFrame | null {
@@ -55,14 +58,23 @@ export class Mask extends Component {
     this.changed();
   }
 
+  private readonly shape = (p: Vec2) => this.containsLocal(p.x, p.y);
+
   override onEnable(): void {
-    this.node.clipsChildren = true;
+    this.applyClip();
     this.changed();
   }
 
   override onDisable(): void {
     this.node.clipsChildren = false;
+    this.node.clipShape = null;
     this.changed();
+  }
+
+  private applyClip(): void {
+    if (!this.node || !this.enabledInHierarchy) return;
+    this.node.clipsChildren = !this._inverted;
+    this.node.clipShape = this._type === MaskType.ELLIPSE ? this.shape : null;
   }
 
   /** True when a point in the node's own space lies inside the clip shape. */

@@ -1,7 +1,7 @@
 // Graphics as SVG: one <svg> per node, its origin at the node's anchor point, overflowing freely,
 // with one <path> per paint command. The commands are replayed in order: path commands build the
 // current path, `stroke` and `fill` paint it as it stands at that moment (a canvas without
-// beginPath), `clear` starts over. Vector output stays sharp under the family map's zoom.
+// beginPath), `clear` starts over. Vector output stays sharp under a container's zoom.
 
 import type { Color } from '../node';
 import type { Graphics, GraphicsCommand } from '../components/Graphics';

@@ -231,6 +231,19 @@ function beard(geo: Geo, look: FaceLook, p: Paint): string {
   );
 }
 
+/** The face without eyes and mouth (for pictures that animate those apart). */
+export function faceRest(geo: Geo, look: FaceLook, p: Paint): string {
+  return g({}, blush(geo, look, p), creases(geo, look, p), brows(geo, look, p), nose(geo, look, p), beard(geo, look, p));
+}
+
+export function eyes(geo: Geo, look: FaceLook, p: Paint): string {
+  return g({}, eye(-geo.eyeDx, geo.eyeY, -1, look, p), eye(geo.eyeDx, geo.eyeY, 1, look, p));
+}
+
+export function mouthOf(geo: Geo, look: FaceLook, p: Paint): string {
+  return mouth(geo, look, p);
+}
+
 /** Everything drawn on the face, in paint order. */
 export function features(geo: Geo, look: FaceLook, p: Paint): string {
   return g(

@@ -38,7 +38,7 @@ export interface Layers {
   faceUnder?: string;
 }
 
-function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+export function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   const { gender, picture, stage } = spec;
   if (stage <= 0) {
     const skin = '#ffe3cc';
