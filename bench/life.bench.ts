@@ -55,7 +55,7 @@ function yearsFromLarge(size: number, years: number): { ms: number; months: numb
 }
 
 /** A family of `size` living members over several generations, built straight into the save. */
-export function largeFamily(size: number): void {
+function largeFamily(size: number): void {
   user.set('gender', 0);
   user.set('curTimeStamp', -1);
   levelFamily.init();

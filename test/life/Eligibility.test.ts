@@ -82,7 +82,6 @@ describe('the fixed tests', () => {
 
 describe('limit phrases', () => {
   type Case = [string, Partial<Member>, number, boolean];
-  const now = new Date(2031, 8, 10).getTime();
   it.each<Case>([
     ['6岁生日必定触发', { age: 6 }, 8, true],
     ['6岁生日必定触发', { age: 6 }, 7, false],
@@ -123,7 +122,6 @@ describe('limit phrases', () => {
     family([m]);
     user.set('curTimeStamp', new Date(2031, month, 10).getTime());
     expect(limitHolds(phrase, m)).toBe(holds);
-    expect(now).toBeGreaterThan(0);
   });
 
   it('relatives: partners, parents and children', () => {

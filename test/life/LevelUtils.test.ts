@@ -120,7 +120,7 @@ describe('creating people', () => {
   });
 
   it('specialities: bought majors open for the universities that admit them', () => {
-    const spec = (university?: string) => {
+    const offered = (university?: string) => {
       const found = new Set<string | null>();
       for (let i = 0; i < 400; i++) {
         found.add(
@@ -131,13 +131,13 @@ describe('creating people', () => {
       }
       return found;
     };
-    expect(spec('双一流高校').size).toBe(8);
-    expect(spec()).toEqual(new Set(['体力', '服务', '餐饮', '不要脸', '无']));
+    expect(offered('双一流高校').size).toBe(8);
+    expect(offered()).toEqual(new Set(['体力', '服务', '餐饮', '不要脸', '无']));
     user.set('ex_speciality', [{ id: 9 }, { id: 13 }]);
-    expect(spec('普通大学').has('口才')).toBe(true);
-    expect(spec('普通大学').has('法律')).toBe(false);
-    expect(spec('双一流高校').has('法律')).toBe(true);
-    expect(spec('专科大学').has('口才')).toBe(false);
+    expect(offered('普通大学').has('口才')).toBe(true);
+    expect(offered('普通大学').has('法律')).toBe(false);
+    expect(offered('双一流高校').has('法律')).toBe(true);
+    expect(offered('专科大学').has('口才')).toBe(false);
   });
 
   it('career draws: weight 0 never, quality 100 never, nothing for an unknown speciality', () => {

@@ -3,6 +3,7 @@
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { bus } from '../../src/engine/bus';
 import { timers } from '../../src/engine/timers';
 import { ManualClock, MemoryStorage, RecordingLogger, seededRandom, setEnv } from '../../src/engine/env';
@@ -528,7 +529,7 @@ export function parent(child: Member, ...parents: Member[]): Member {
 
 /** The real tables from assets/config, when they have been built. */
 export function realTables(): Partial<Record<ConfigName, Row[]>> | null {
-  const dir = join(__dirname, '../../assets/config');
+  const dir = fileURLToPath(new URL('../../assets/config', import.meta.url));
   let files: string[];
   try {
     files = readdirSync(dir).filter((f) => f.endsWith('.json'));

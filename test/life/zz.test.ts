@@ -1,0 +1,3 @@
+import { it, expect } from 'vitest';
+import { realTables } from './fixtures';
+it('x', () => { expect(realTables()).not.toBeNull(); });
