@@ -83,7 +83,8 @@ export function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   };
 }
 
-export function portraitSvg(spec: PortraitSpec): string {
+/** A portrait's markup in its -80..80 box, and the definitions it needs. */
+export function portraitMarkup(spec: PortraitSpec): { body: string; defs: string } {
   const geo = GEO[bandOf(spec.stage)];
   const p: Paint = { tone: spec.dead ? sepia : natural };
   const l = personLayers(spec, geo, p);
@@ -101,7 +102,7 @@ export function portraitSvg(spec: PortraitSpec): string {
     l.front,
     l.over,
   );
-  if (!spec.dead) return svgDoc(SIZE, SIZE, body, { viewBox: [-HALF, -HALF, SIZE, SIZE] });
+  if (!spec.dead) return { body, defs: '' };
   const haloY = headTop(geo) - 15;
   const glow = ellipse(0, -6, 76, 76, { fill: 'url(#glow)' });
   const halo = g(
@@ -109,14 +110,19 @@ export function portraitSvg(spec: PortraitSpec): string {
     ellipse(0, haloY, 21, 5.6, { fill: 'none', stroke: '#fff8e6', 'stroke-width': 6, opacity: 0.7 }),
     ellipse(0, haloY, 21, 5.6, { fill: 'none', stroke: '#e4cf94', 'stroke-width': 2.6 }),
   );
-  return svgDoc(SIZE, SIZE, glow + body + halo, {
-    viewBox: [-HALF, -HALF, SIZE, SIZE],
+  return {
+    body: glow + body + halo,
     defs: radialGradient('glow', [
       [0, '#fffaf0', 0.95],
       [0.7, '#f6ecdc', 0.6],
       [1, '#f6ecdc', 0],
     ]),
-  });
+  };
+}
+
+export function portraitSvg(spec: PortraitSpec): string {
+  const { body, defs } = portraitMarkup(spec);
+  return svgDoc(SIZE, SIZE, body, { viewBox: [-HALF, -HALF, SIZE, SIZE], defs: defs || undefined });
 }
 
 /** The file name of a portrait inside texture/avatar/, without extension ("m3-2", "w0-1_1"). */

@@ -1,3 +1,0 @@
-import { it, expect } from 'vitest';
-import { realTables } from './fixtures';
-it('x', () => { expect(realTables()).not.toBeNull(); });
