@@ -38,7 +38,12 @@ function decoration(kind: CardKind, w: number, h: number): string {
   ];
   switch (kind.deco) {
     case 'dots':
-      return g({}, ...spots.map(([x, y, s]) => circle(x, y, 5 * s, { fill: a.light })), circle(36, 18, 3, { fill: a.light }), circle(w - 36, 18, 3, { fill: a.light }));
+      return g(
+        {},
+        ...spots.map(([x, y, s]) => circle(x, y, 5 * s, { fill: a.light })),
+        circle(36, 18, 3, { fill: a.light }),
+        circle(w - 36, 18, 3, { fill: a.light }),
+      );
     case 'hearts':
       return g({}, ...spots.map(([x, y, s]) => path(heart(x, y, 8 * s), { fill: '#ff9ab8', opacity: 0.85 })));
     case 'stars':
@@ -46,7 +51,12 @@ function decoration(kind: CardKind, w: number, h: number): string {
     case 'leaf':
       return g(
         {},
-        ...spots.map(([x, y, s]) => path(`M${n(x - 7 * s)} ${n(y + 5 * s)}Q${n(x - 6 * s)} ${n(y - 7 * s)} ${n(x + 7 * s)} ${n(y - 6 * s)}Q${n(x + 6 * s)} ${n(y + 6 * s)} ${n(x - 7 * s)} ${n(y + 5 * s)}Z`, { fill: a.light })),
+        ...spots.map(([x, y, s]) =>
+          path(
+            `M${n(x - 7 * s)} ${n(y + 5 * s)}Q${n(x - 6 * s)} ${n(y - 7 * s)} ${n(x + 7 * s)} ${n(y - 6 * s)}Q${n(x + 6 * s)} ${n(y + 6 * s)} ${n(x - 7 * s)} ${n(y + 5 * s)}Z`,
+            { fill: a.light },
+          ),
+        ),
       );
     default:
       return '';
@@ -79,10 +89,17 @@ export function cardBackgroundSvg(kind: number): string {
     rect(3, 6, w - 6, h - 8, 26, { fill: a.rim, opacity: 0.35 }),
     rect(3, 3, w - 6, h - 8, 26, { fill: a.rim, stroke: INK, 'stroke-width': 3 }),
     rect(9, 9, w - 18, h - 20, 20, { fill: `url(#${id})` }),
-    k.gold ? rect(13, 13, w - 26, h - 28, 17, { fill: 'none', stroke: ACCENT.gold.face, 'stroke-width': 3 }) : '',
+    k.gold
+      ? rect(13, 13, w - 26, h - 28, 17, { fill: 'none', stroke: ACCENT.gold.face, 'stroke-width': 3 })
+      : '',
     circle(w / 2, h * 0.36, w * 0.42, { fill: `url(#${glow})` }),
     decoration(k, w, h),
-    path(`M34 13H${n(w - 34)}`, { stroke: WHITE, 'stroke-width': 4, 'stroke-linecap': 'round', opacity: 0.6 }),
+    path(`M34 13H${n(w - 34)}`, {
+      stroke: WHITE,
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+      opacity: 0.6,
+    }),
   );
   return svgDoc(w, h, body, { defs });
 }
@@ -103,7 +120,12 @@ export function ageBackgroundSvg(kind: number): string {
       {},
       rect(2, 4, w - 4, h - 6, (h - 6) / 2, { fill: a.rim, opacity: 0.4 }),
       rect(2, 2, w - 4, h - 6, (h - 6) / 2, { fill: `url(#${id})`, stroke: INK, 'stroke-width': 2.6 }),
-      path(`M16 9H${n(w - 16)}`, { stroke: WHITE, 'stroke-width': 3, 'stroke-linecap': 'round', opacity: 0.7 }),
+      path(`M16 9H${n(w - 16)}`, {
+        stroke: WHITE,
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+        opacity: 0.7,
+      }),
     ),
     {
       defs: vGradient(id, [
@@ -125,8 +147,18 @@ export function tagBackgroundSvg(kind: number): string {
   const id = gid('tag');
   const body = g(
     {},
-    path(`M2 8L14 22L2 36H24V8Z`, { fill: a.rim, stroke: INK, 'stroke-width': 2.4, 'stroke-linejoin': 'round' }),
-    path(`M${w - 2} 8L${w - 14} 22L${w - 2} 36H${w - 24}V8Z`, { fill: a.rim, stroke: INK, 'stroke-width': 2.4, 'stroke-linejoin': 'round' }),
+    path(`M2 8L14 22L2 36H24V8Z`, {
+      fill: a.rim,
+      stroke: INK,
+      'stroke-width': 2.4,
+      'stroke-linejoin': 'round',
+    }),
+    path(`M${w - 2} 8L${w - 14} 22L${w - 2} 36H${w - 24}V8Z`, {
+      fill: a.rim,
+      stroke: INK,
+      'stroke-width': 2.4,
+      'stroke-linejoin': 'round',
+    }),
     rect(12, 3, w - 24, h - 10, 10, { fill: `url(#${id})`, stroke: INK, 'stroke-width': 2.6 }),
     path(`M22 9H${n(w - 22)}`, { stroke: WHITE, 'stroke-width': 3, 'stroke-linecap': 'round', opacity: 0.7 }),
   );

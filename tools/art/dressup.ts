@@ -7,7 +7,7 @@
 // whose centre sits where the offset table puts it (see portrait/geometry.ts): for example the
 // glasses' lenses sit on the line of the eyes, the hats' brims on the crown of the head.
 
-import { ACCENT, GOLD, GOLD_RIM, INK, WHITE } from './lib/palette';
+import { type ACCENT, GOLD, GOLD_RIM, INK, WHITE } from './lib/palette';
 import { circle, ellipse, g, heart, n, path, rect, sparkle, svgDoc } from './lib/svg';
 import { iconTile } from './ui/tiles';
 
@@ -56,7 +56,12 @@ function lensPair(style: 'sun' | 'half' | 'round'): string {
   for (const s of [-1, 1]) {
     const x = s * dx;
     if (style === 'sun') {
-      parts.push(path(`M${x - 9} -5Q${x} -7 ${x + 9} -5Q${x + 9} 7 ${x} 6Q${x - 9} 7 ${x - 9} -5Z`, ink('#4b4050', 2.6)));
+      parts.push(
+        path(
+          `M${x - 9} -5Q${x} -7 ${x + 9} -5Q${x + 9} 7 ${x} 6Q${x - 9} 7 ${x - 9} -5Z`,
+          ink('#4b4050', 2.6),
+        ),
+      );
       parts.push(path(`M${x - 5} -2l4 -2`, line('#a89cb4', 2)));
     } else if (style === 'half') {
       parts.push(ellipse(x, 0, 8.5, 6.5, { fill: '#eaf6ff', opacity: 0.55 }));
@@ -120,7 +125,12 @@ const DESIGNS: Record<number, () => ItemDesign> = {
     h: 22,
     box: [-12, -8, 24, 16],
     tile: 'yellow',
-    body: g({}, path('M-11 3L9 -7L11 -2L-9 8Z', ink('#8ec5f2', 2)), path(sparkle(1, 0, 8), ink('#ffd766', 2)), circle(1, 0, 1.8, { fill: WHITE })),
+    body: g(
+      {},
+      path('M-11 3L9 -7L11 -2L-9 8Z', ink('#8ec5f2', 2)),
+      path(sparkle(1, 0, 8), ink('#ffd766', 2)),
+      circle(1, 0, 1.8, { fill: WHITE }),
+    ),
   }),
   // A small yellow flower.
   8: () => ({
@@ -182,8 +192,16 @@ const DESIGNS: Record<number, () => ItemDesign> = {
       {},
       path('M-22 -2Q-18 16 0 16Q18 16 22 -2', line(INK, 7)),
       path('M-22 -2Q-18 16 0 16Q18 16 22 -2', line('#4a4a58', 4.4)),
-      g({ transform: 'rotate(-18 -26 -1)' }, rect(-34, -11, 16, 22, 7, ink('#5ec5cc')), rect(-29, -7, 6, 14, 3, { fill: '#3f8f96' })),
-      g({ transform: 'rotate(18 26 -1)' }, rect(18, -11, 16, 22, 7, ink('#5ec5cc')), rect(23, -7, 6, 14, 3, { fill: '#3f8f96' })),
+      g(
+        { transform: 'rotate(-18 -26 -1)' },
+        rect(-34, -11, 16, 22, 7, ink('#5ec5cc')),
+        rect(-29, -7, 6, 14, 3, { fill: '#3f8f96' }),
+      ),
+      g(
+        { transform: 'rotate(18 26 -1)' },
+        rect(18, -11, 16, 22, 7, ink('#5ec5cc')),
+        rect(23, -7, 6, 14, 3, { fill: '#3f8f96' }),
+      ),
     ),
   }),
   // A Manchu court headdress: a wide black board with flowers and tassels.
@@ -310,7 +328,9 @@ export function itemIconSvg(did: number): string {
   const k = Math.min(84 / bw, 84 / bh, 2.2);
   const cx = bx + bw / 2;
   const cy = by + bh / 2;
-  const inner = g({ transform: `translate(${n(size / 2)} ${n(size / 2)}) scale(${n(k)}) translate(${n(-cx)} ${n(-cy)})` }, d.body);
+  const inner = g(
+    { transform: `translate(${n(size / 2)} ${n(size / 2)}) scale(${n(k)}) translate(${n(-cx)} ${n(-cy)})` },
+    d.body,
+  );
   return svgDoc(size, size, iconTile(size, d.tile) + inner);
 }
-

@@ -2,17 +2,44 @@
 // and majors of the store, the menu tabs, the home screen's side buttons and the small marks of the
 // interface. The generators place them on tiles, badges or bare at the size they need.
 
-import { ACCENT, GOLD, GOLD_RIM, INK, WHITE } from './lib/palette';
-import { type Attrs, circle, ellipse, g, heart, n, path, poly, rect, softStar, sparkle, star } from './lib/svg';
+import { GOLD, GOLD_RIM, INK, WHITE } from './lib/palette';
+import {
+  type Attrs,
+  circle,
+  ellipse,
+  g,
+  heart,
+  n,
+  path,
+  poly,
+  rect,
+  softStar,
+  sparkle,
+  star,
+} from './lib/svg';
 
 const W = 3.4;
 
 function ink(fill: string, width = W, extra: Attrs = {}): Attrs {
-  return { fill, stroke: INK, 'stroke-width': width, 'stroke-linejoin': 'round', 'stroke-linecap': 'round', ...extra };
+  return {
+    fill,
+    stroke: INK,
+    'stroke-width': width,
+    'stroke-linejoin': 'round',
+    'stroke-linecap': 'round',
+    ...extra,
+  };
 }
 
 function line(color: string, width: number, extra: Attrs = {}): Attrs {
-  return { fill: 'none', stroke: color, 'stroke-width': width, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', ...extra };
+  return {
+    fill: 'none',
+    stroke: color,
+    'stroke-width': width,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+    ...extra,
+  };
 }
 
 const shine = (d: string, w = 4) => path(d, line(WHITE, w, { opacity: 0.75 }));
@@ -25,7 +52,10 @@ export function coin(cx = 50, cy = 50, r = 40): string {
     circle(cx, cy, r, ink(GOLD)),
     circle(cx, cy, r * 0.72, line('#f5b83a', 4 * k)),
     rect(cx - 9 * k, cy - 9 * k, 18 * k, 18 * k, 4 * k, ink('#f5b83a', 3 * k)),
-    shine(`M${n(cx - r * 0.6)} ${n(cy - r * 0.35)}Q${n(cx - r * 0.45)} ${n(cy - r * 0.62)} ${n(cx - r * 0.15)} ${n(cy - r * 0.7)}`, 4 * k),
+    shine(
+      `M${n(cx - r * 0.6)} ${n(cy - r * 0.35)}Q${n(cx - r * 0.45)} ${n(cy - r * 0.62)} ${n(cx - r * 0.15)} ${n(cy - r * 0.7)}`,
+      4 * k,
+    ),
   );
 }
 
@@ -53,7 +83,10 @@ const ICONS: Record<string, () => string> = {
       {},
       ...[0, 45, 90, 135, 180, 225, 270, 315].map((d) => {
         const a = (d * Math.PI) / 180;
-        return path(`M${n(50 + Math.cos(a) * 36)} ${n(50 + Math.sin(a) * 36)}L${n(50 + Math.cos(a) * 45)} ${n(50 + Math.sin(a) * 45)}`, line('#f5a623', 6));
+        return path(
+          `M${n(50 + Math.cos(a) * 36)} ${n(50 + Math.sin(a) * 36)}L${n(50 + Math.cos(a) * 45)} ${n(50 + Math.sin(a) * 45)}`,
+          line('#f5a623', 6),
+        );
       }),
       circle(50, 50, 29, ink('#ffd45c')),
       circle(40, 46, 3.6, { fill: INK }),
@@ -107,7 +140,12 @@ const ICONS: Record<string, () => string> = {
   shenghuo2: () =>
     g(
       {},
-      g({ transform: 'rotate(-10 50 50)' }, rect(12, 22, 76, 56, 10, ink('#ff9a86')), rect(22, 34, 56, 32, 6, ink('#d8dde6', 2.6)), path('M28 44L44 58M40 40L62 62M56 42L70 54', line('#f7f9fc', 5))),
+      g(
+        { transform: 'rotate(-10 50 50)' },
+        rect(12, 22, 76, 56, 10, ink('#ff9a86')),
+        rect(22, 34, 56, 32, 6, ink('#d8dde6', 2.6)),
+        path('M28 44L44 58M40 40L62 62M56 42L70 54', line('#f7f9fc', 5)),
+      ),
       path(star(74, 26, 12, 5.5), ink('#ffd766', 2.6)),
     ),
   shenghuo3: () =>
@@ -285,7 +323,10 @@ const ICONS: Record<string, () => string> = {
       rect(10, 28, 80, 16, 5, ink('#f47a6a')),
       path('M50 28V88', line('#ffd766', 10)),
       path('M50 28V88', line(INK, 2, { opacity: 0.35 })),
-      path('M50 28C40 10 22 14 28 24C32 30 50 28 50 28ZM50 28C60 10 78 14 72 24C68 30 50 28 50 28Z', ink('#ffd766', 3)),
+      path(
+        'M50 28C40 10 22 14 28 24C32 30 50 28 50 28ZM50 28C60 10 78 14 72 24C68 30 50 28 50 28Z',
+        ink('#ffd766', 3),
+      ),
     ),
   role: () =>
     g(
@@ -305,11 +346,7 @@ const ICONS: Record<string, () => string> = {
       circle(72, 84, 8, ink('#8a7a70', 3)),
     ),
   setting: () =>
-    g(
-      {},
-      path(softStar(50, 50, 42, 32, 8, -90), ink('#cdc6c0')),
-      circle(50, 50, 14, ink('#fff7ea')),
-    ),
+    g({}, path(softStar(50, 50, 42, 32, 8, -90), ink('#cdc6c0')), circle(50, 50, 14, ink('#fff7ea'))),
   center: () =>
     g(
       {},
@@ -328,13 +365,33 @@ const ICONS: Record<string, () => string> = {
     ),
   // Small marks.
   lock: () =>
-    g({}, path('M32 46V32Q32 14 50 14Q68 14 68 32V46', line(INK, 8)), path('M32 46V32Q32 14 50 14Q68 14 68 32V46', line('#cdc6c0', 4)), rect(20, 44, 60, 44, 10, ink(GOLD)), circle(50, 62, 6, { fill: INK }), path('M50 64V76', line(INK, 5))),
-  video: () => g({}, rect(8, 24, 62, 52, 10, ink('#94d47f')), path('M70 44L92 30V70L70 56Z', ink('#94d47f')), path('M30 38L50 50L30 62Z', ink(WHITE, 2.6))),
+    g(
+      {},
+      path('M32 46V32Q32 14 50 14Q68 14 68 32V46', line(INK, 8)),
+      path('M32 46V32Q32 14 50 14Q68 14 68 32V46', line('#cdc6c0', 4)),
+      rect(20, 44, 60, 44, 10, ink(GOLD)),
+      circle(50, 62, 6, { fill: INK }),
+      path('M50 64V76', line(INK, 5)),
+    ),
+  video: () =>
+    g(
+      {},
+      rect(8, 24, 62, 52, 10, ink('#94d47f')),
+      path('M70 44L92 30V70L70 56Z', ink('#94d47f')),
+      path('M30 38L50 50L30 62Z', ink(WHITE, 2.6)),
+    ),
   check: () => g({}, circle(50, 50, 42, ink('#94d47f')), path('M28 52L44 66L72 36', line(WHITE, 10))),
   cross: () => g({}, circle(50, 50, 42, ink('#f47a6a')), path('M34 34L66 66M66 34L34 66', line(WHITE, 10))),
   star: () => g({}, path(softStar(50, 54, 44, 20), ink(GOLD)), shine('M36 40L44 30', 5)),
   heart: () => g({}, path(heart(50, 54, 42), ink('#f47a9a')), shine('M22 38Q24 26 36 24')),
-  clock: () => g({}, circle(50, 52, 40, ink(WHITE)), circle(50, 52, 32, line('#8ec5f2', 4)), path('M50 30V52L64 62', line(INK, 6)), path('M36 10H64', line(INK, 7))),
+  clock: () =>
+    g(
+      {},
+      circle(50, 52, 40, ink(WHITE)),
+      circle(50, 52, 32, line('#8ec5f2', 4)),
+      path('M50 30V52L64 62', line(INK, 6)),
+      path('M36 10H64', line(INK, 7)),
+    ),
   chest: () =>
     g(
       {},
@@ -345,21 +402,72 @@ const ICONS: Record<string, () => string> = {
       rect(42, 38, 16, 18, 4, ink(GOLD, 3)),
       path(sparkle(84, 14, 10), ink('#fff0a8', 2.4)),
     ),
-  hint: () => g({}, circle(50, 40, 28, ink('#ffe27a')), rect(38, 64, 24, 12, 3, ink('#cdc6c0')), path('M42 84H58', line(INK, 5)), path('M50 6V0M20 18L14 12M80 18L86 12', line('#f5a623', 5)), shine('M34 34Q36 22 46 20')),
-  music: () => g({}, path('M38 72V18L80 8V62', line(INK, 7)), ellipse(28, 74, 14, 11, ink('#b993e6')), ellipse(70, 64, 14, 11, ink('#b993e6')), path('M38 28L80 18', line(INK, 7))),
-  sound: () => g({}, path('M12 38H30L54 18V82L30 62H12Z', ink('#8ec5f2')), path('M66 34Q76 50 66 66M76 24Q92 50 76 76', line(INK, 6))),
-  vibrate: () => g({}, rect(30, 12, 40, 76, 9, ink('#ffb061')), rect(35, 20, 30, 54, 3, { fill: '#fff0d6' }), path('M16 30L10 40L16 50L10 60L16 70M84 30L90 40L84 50L90 60L84 70', line(INK, 4))),
+  hint: () =>
+    g(
+      {},
+      circle(50, 40, 28, ink('#ffe27a')),
+      rect(38, 64, 24, 12, 3, ink('#cdc6c0')),
+      path('M42 84H58', line(INK, 5)),
+      path('M50 6V0M20 18L14 12M80 18L86 12', line('#f5a623', 5)),
+      shine('M34 34Q36 22 46 20'),
+    ),
+  music: () =>
+    g(
+      {},
+      path('M38 72V18L80 8V62', line(INK, 7)),
+      ellipse(28, 74, 14, 11, ink('#b993e6')),
+      ellipse(70, 64, 14, 11, ink('#b993e6')),
+      path('M38 28L80 18', line(INK, 7)),
+    ),
+  sound: () =>
+    g(
+      {},
+      path('M12 38H30L54 18V82L30 62H12Z', ink('#8ec5f2')),
+      path('M66 34Q76 50 66 66M76 24Q92 50 76 76', line(INK, 6)),
+    ),
+  vibrate: () =>
+    g(
+      {},
+      rect(30, 12, 40, 76, 9, ink('#ffb061')),
+      rect(35, 20, 30, 54, 3, { fill: '#fff0d6' }),
+      path('M16 30L10 40L16 50L10 60L16 70M84 30L90 40L84 50L90 60L84 70', line(INK, 4)),
+    ),
   plus: () => g({}, circle(50, 50, 42, ink('#94d47f')), path('M50 28V72M28 50H72', line(WHITE, 11))),
   minus: () => g({}, circle(50, 50, 42, ink('#ffb061')), path('M28 50H72', line(WHITE, 11))),
-  close: () => g({}, circle(50, 52, 42, { fill: '#c9493e' }), circle(50, 48, 42, ink('#f47a6a')), path('M34 32L66 64M66 32L34 64', line(WHITE, 10))),
-  back: () => g({}, circle(50, 52, 42, { fill: '#d39a2a' }), circle(50, 48, 42, ink('#ffd766')), path('M58 28L36 48L58 68', line(INK, 10)), path('M58 28L36 48L58 68', line(WHITE, 5))),
+  close: () =>
+    g(
+      {},
+      circle(50, 52, 42, { fill: '#c9493e' }),
+      circle(50, 48, 42, ink('#f47a6a')),
+      path('M34 32L66 64M66 32L34 64', line(WHITE, 10)),
+    ),
+  back: () =>
+    g(
+      {},
+      circle(50, 52, 42, { fill: '#d39a2a' }),
+      circle(50, 48, 42, ink('#ffd766')),
+      path('M58 28L36 48L58 68', line(INK, 10)),
+      path('M58 28L36 48L58 68', line(WHITE, 5)),
+    ),
   arrow_left: () => g({}, path('M66 12L24 50L66 88Z', ink('#ffb061'))),
   arrow_right: () => g({}, path('M34 12L76 50L34 88Z', ink('#ffb061'))),
   medal1: () => medal(GOLD, '#f47a6a'),
   medal2: () => medal('#dfe3ea', '#8ec5f2'),
   medal3: () => medal('#e7a873', '#94d47f'),
-  boy: () => g({}, circle(50, 50, 44, ink('#8ec5f2')), circle(44, 58, 20, line(WHITE, 7)), path('M58 42L76 24M62 24H76V38', line(WHITE, 7))),
-  girl: () => g({}, circle(50, 50, 44, ink('#f9a8c6')), circle(50, 40, 19, line(WHITE, 7)), path('M50 60V84M38 72H62', line(WHITE, 7))),
+  boy: () =>
+    g(
+      {},
+      circle(50, 50, 44, ink('#8ec5f2')),
+      circle(44, 58, 20, line(WHITE, 7)),
+      path('M58 42L76 24M62 24H76V38', line(WHITE, 7)),
+    ),
+  girl: () =>
+    g(
+      {},
+      circle(50, 50, 44, ink('#f9a8c6')),
+      circle(50, 40, 19, line(WHITE, 7)),
+      path('M50 60V84M38 72H62', line(WHITE, 7)),
+    ),
   family_tree: () =>
     g(
       {},
@@ -394,4 +502,3 @@ export function icon(name: string): string {
 export function iconAt(name: string, x: number, y: number, size: number): string {
   return g({ transform: `translate(${n(x)} ${n(y)}) scale(${n(size / 100)})` }, icon(name));
 }
-

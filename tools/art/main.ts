@@ -4,7 +4,14 @@
 // tables first. Output is deterministic: a second run rewrites nothing.
 
 import { ageStage } from '../../src/life/texts';
-import { ageBackgroundSvg, AGE_BACKGROUNDS, CARD_BACKGROUNDS, cardBackgroundSvg, TAG_BACKGROUNDS, tagBackgroundSvg } from './cards';
+import {
+  ageBackgroundSvg,
+  AGE_BACKGROUNDS,
+  CARD_BACKGROUNDS,
+  cardBackgroundSvg,
+  TAG_BACKGROUNDS,
+  tagBackgroundSvg,
+} from './cards';
 import { itemIconSvg, overlaySvg } from './dressup';
 import { iconAt } from './icons';
 import { levelPreviewSvg } from './levels';
@@ -85,7 +92,8 @@ export function generateArt(out: Output): void {
       [`${tex}/store/${row.icon}.svg`, () => itemIconSvg(did)],
     ] as const) {
       const before = seen.get(file);
-      if (before !== undefined && before !== did) throw new Error(`[art] ${file} is named by dress-ups of two designs`);
+      if (before !== undefined && before !== did)
+        throw new Error(`[art] ${file} is named by dress-ups of two designs`);
       if (before === undefined) draw(out, file, make);
       seen.set(file, did);
     }
@@ -119,12 +127,16 @@ export function generateArt(out: Output): void {
   }
   for (const row of readTable<RoleRow>('store_role')) {
     const gender = (Number(row.gender) === 0 ? 0 : 1) as Gender;
-    draw(out, `${tex}/store/${row.icon}.svg`, () => roleIconSvg(gender, Number(row.avatar), ageStage(Number(row.age))));
+    draw(out, `${tex}/store/${row.icon}.svg`, () =>
+      roleIconSvg(gender, Number(row.avatar), ageStage(Number(row.age))),
+    );
   }
 
   // Level previews.
   for (const row of readTable<{ BaseID: number; Name?: string }>('level_config')) {
-    draw(out, `${tex}/level/${row.BaseID}.svg`, () => levelPreviewSvg(Number(row.BaseID), String(row.Name ?? '')));
+    draw(out, `${tex}/level/${row.BaseID}.svg`, () =>
+      levelPreviewSvg(Number(row.BaseID), String(row.Name ?? '')),
+    );
   }
 
   // The interface kit.
@@ -156,5 +168,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     total += bytes;
     console.log(`[art] ${dir}: ${files} files, ${kb(bytes)}`);
   }
-  console.log(`[art] ${out.written.size} files, ${kb(total)}; ${out.changedCount} changed, ${removed.length} stale removed`);
+  console.log(
+    `[art] ${out.written.size} files, ${kb(total)}; ${out.changedCount} changed, ${removed.length} stale removed`,
+  );
 }

@@ -51,16 +51,21 @@ function guidePictures(gender: 0 | 1): Record<string, string> {
   );
   const o = `M-3.6 ${n(geo.mouthY + 1)}Q0 ${n(geo.mouthY - 2)} 3.6 ${n(geo.mouthY + 1)}Q4 ${n(geo.mouthY + 6)} 0 ${n(geo.mouthY + 6.5)}Q-4 ${n(geo.mouthY + 6)} -3.6 ${n(geo.mouthY + 1)}Z`;
   const hand = svgDoc(
-    64,
-    64,
+    88,
+    88,
     g(
       {},
-      rect(20, 44, 24, 18, 6, { fill: person.face.gender === 0 ? '#8ec5f2' : '#ffb061', stroke: INK, 'stroke-width': 2.6 }),
+      rect(20, 44, 24, 18, 6, {
+        fill: person.face.gender === 0 ? '#8ec5f2' : '#ffb061',
+        stroke: INK,
+        'stroke-width': 2.6,
+      }),
       path(
         'M18 46Q14 30 16 20Q17 15 21 16Q24 17 24 24L25 12Q26 7 30 8Q33 9 33 14L34 10Q35 5 39 6Q42 7 42 12L42 18Q44 14 47 15Q50 17 49 22L46 40Q44 48 36 48H26Q20 48 18 46Z',
         { fill: person.skin, stroke: INK, 'stroke-width': 2.6, 'stroke-linejoin': 'round' },
       ),
     ),
+    { viewBox: [0, 0, 64, 64] },
   );
   return {
     body: doc(bodyPicture),
@@ -77,7 +82,7 @@ function guideSkeleton(name: 'man' | 'women', gender: 0 | 1): SkeletonOut {
   const pictures = guidePictures(gender);
   const size = SIZE * GUIDE_SCALE;
   // The waving hand by the right shoulder, in node space (y up).
-  const hand = { x: 64 * GUIDE_SCALE, y: -22 * GUIDE_SCALE };
+  const hand = { x: 60 * GUIDE_SCALE, y: -16 * GUIDE_SCALE };
   const slots = [
     { name: 'hand', picture: 'hand', ...hand },
     { name: 'body', picture: 'body', x: 0, y: 0 },
@@ -102,7 +107,11 @@ function guideSkeleton(name: 'man' | 'women', gender: 0 | 1): SkeletonOut {
         duration: 0.6,
         slots: merge(
           all((s) => ({ alpha: [k(0, 0), k(0.3, 1)], y: [k(0, s.y - 120), k(0.42, s.y + 8), k(0.6, s.y)] })),
-          { eyes: { picture: [k(0, 'eyes_open', true)] }, mouth: { picture: [k(0, 'mouth_smile', true)] }, hand: { angle: [k(0, 0)] } },
+          {
+            eyes: { picture: [k(0, 'eyes_open', true)] },
+            mouth: { picture: [k(0, 'mouth_smile', true)] },
+            hand: { angle: [k(0, 0)] },
+          },
         ),
       },
       speak: {
@@ -130,7 +139,9 @@ function guideSkeleton(name: 'man' | 'women', gender: 0 | 1): SkeletonOut {
         slots: merge(
           all((s) => ({ alpha: [k(0, 1)], y: [k(0, s.y), k(1.2, s.y + 3), k(2.4, s.y)] })),
           {
-            eyes: { picture: [k(0, 'eyes_open', true), k(1.9, 'eyes_closed', true), k(2.04, 'eyes_open', true)] },
+            eyes: {
+              picture: [k(0, 'eyes_open', true), k(1.9, 'eyes_closed', true), k(2.04, 'eyes_open', true)],
+            },
             mouth: { picture: [k(0, 'mouth_smile', true)] },
             hand: { angle: [k(0, 0), k(1.2, 5), k(2.4, 0)] },
           },
@@ -176,15 +187,38 @@ type FxMotion = 'fall' | 'rise' | 'pulse' | 'spin' | 'none';
 const FACE_YELLOW = '#ffd766';
 const FACE_RIM = '#e0a93a';
 
-const ink = (fill: string, width = 2.6) => ({ fill, stroke: INK, 'stroke-width': width, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const });
-const line = (color: string, width: number) => ({ fill: 'none', stroke: color, 'stroke-width': width, 'stroke-linecap': 'round' as const, 'stroke-linejoin': 'round' as const });
+const ink = (fill: string, width = 2.6) => ({
+  fill,
+  stroke: INK,
+  'stroke-width': width,
+  'stroke-linejoin': 'round' as const,
+  'stroke-linecap': 'round' as const,
+});
+const line = (color: string, width: number) => ({
+  fill: 'none',
+  stroke: color,
+  'stroke-width': width,
+  'stroke-linecap': 'round' as const,
+  'stroke-linejoin': 'round' as const,
+});
 
 function faceBase(color = FACE_YELLOW, rim = FACE_RIM): string {
-  return g({}, circle(36, 38, 31, { fill: rim }), circle(36, 36, 31, ink(color, 3)), path('M18 20Q24 12 34 11', line(WHITE, 3.4)));
+  return g(
+    {},
+    circle(36, 38, 31, { fill: rim }),
+    circle(36, 36, 31, ink(color, 3)),
+    path('M18 20Q24 12 34 11', line(WHITE, 3.4)),
+  );
 }
 
-const cheeks = (opacity = 0.7) => g({}, ellipse(18, 44, 6, 3.6, { fill: '#ff9e9e', opacity }), ellipse(54, 44, 6, 3.6, { fill: '#ff9e9e', opacity }));
-const dotEyes = (dy = 0) => g({}, ellipse(25, 32 + dy, 3.4, 4.4, { fill: INK }), ellipse(47, 32 + dy, 3.4, 4.4, { fill: INK }));
+const cheeks = (opacity = 0.7) =>
+  g(
+    {},
+    ellipse(18, 44, 6, 3.6, { fill: '#ff9e9e', opacity }),
+    ellipse(54, 44, 6, 3.6, { fill: '#ff9e9e', opacity }),
+  );
+const dotEyes = (dy = 0) =>
+  g({}, ellipse(25, 32 + dy, 3.4, 4.4, { fill: INK }), ellipse(47, 32 + dy, 3.4, 4.4, { fill: INK }));
 const happyEyes = () => path('M19 33Q25 26 31 33M41 33Q47 26 53 33', line(INK, 3.2));
 
 interface EmojiDesign {
@@ -198,27 +232,63 @@ interface EmojiDesign {
 
 function emojiDesign(name: (typeof EMOJI_ANIMATIONS)[number]): EmojiDesign {
   const fxDoc = (w: number, h: number, body: string) => svgDoc(w, h, body);
-  const sweat = fxDoc(28, 36, path('M14 4Q24 20 22 26Q20 33 14 33Q8 33 6 26Q4 20 14 4Z', ink('#9fd8f5', 2.4)) + path('M10 24Q10 20 12 18', line(WHITE, 2.4)));
+  const sweat = fxDoc(
+    28,
+    36,
+    path('M14 4Q24 20 22 26Q20 33 14 33Q8 33 6 26Q4 20 14 4Z', ink('#9fd8f5', 2.4)) +
+      path('M10 24Q10 20 12 18', line(WHITE, 2.4)),
+  );
   const tear = fxDoc(24, 30, path('M12 3Q21 16 20 21Q19 27 12 27Q5 27 4 21Q3 16 12 3Z', ink('#8ec5f2', 2.2)));
   const doc = (body: string) => svgDoc(72, 72, body);
   switch (name) {
     case 'buxie':
       return {
-        face: doc(g({}, faceBase(), path('M18 31H32M40 31H54', line(INK, 3.4)), circle(29, 34, 2.6, { fill: INK }), circle(51, 34, 2.6, { fill: INK }), path('M26 50Q38 46 48 44', line(INK, 3.2)))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            path('M18 31H32M40 31H54', line(INK, 3.4)),
+            circle(29, 34, 2.6, { fill: INK }),
+            circle(51, 34, 2.6, { fill: INK }),
+            path('M26 50Q38 46 48 44', line(INK, 3.2)),
+          ),
+        ),
         fx: null,
         motion: 'tilt',
         fxMotion: 'none',
       };
     case 'haixiu':
       return {
-        face: doc(g({}, faceBase(), happyEyes(), cheeks(1), ellipse(18, 44, 8, 5, { fill: '#ff8a8a', opacity: 0.6 }), ellipse(54, 44, 8, 5, { fill: '#ff8a8a', opacity: 0.6 }), path('M30 49Q33 46 36 49Q39 52 42 49', line(INK, 2.8)))),
-        fx: fxDoc(40, 36, path(heart(13, 22, 9), ink('#ff8fa8', 2)) + path(heart(30, 10, 6), ink('#ffb6cf', 1.8))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            happyEyes(),
+            cheeks(1),
+            ellipse(18, 44, 8, 5, { fill: '#ff8a8a', opacity: 0.6 }),
+            ellipse(54, 44, 8, 5, { fill: '#ff8a8a', opacity: 0.6 }),
+            path('M30 49Q33 46 36 49Q39 52 42 49', line(INK, 2.8)),
+          ),
+        ),
+        fx: fxDoc(
+          40,
+          36,
+          path(heart(13, 22, 9), ink('#ff8fa8', 2)) + path(heart(30, 10, 6), ink('#ffb6cf', 1.8)),
+        ),
         motion: 'wobble',
         fxMotion: 'rise',
       };
     case 'jiangya':
       return {
-        face: doc(g({}, faceBase(), dotEyes(), path('M26 50H46', line(INK, 3.4)), path('M24 24L30 26M48 24L42 26', line(INK, 2.6)))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            dotEyes(),
+            path('M26 50H46', line(INK, 3.4)),
+            path('M24 24L30 26M48 24L42 26', line(INK, 2.6)),
+          ),
+        ),
         fx: sweat,
         motion: 'still',
         fxMotion: 'fall',
@@ -226,14 +296,38 @@ function emojiDesign(name: (typeof EMOJI_ANIMATIONS)[number]): EmojiDesign {
       };
     case 'kaixin':
       return {
-        face: doc(g({}, faceBase(), happyEyes(), cheeks(), path('M22 42Q36 44 50 42Q48 58 36 58Q24 58 22 42Z', ink('#8c3b3b', 2.4)), ellipse(36, 53, 7, 3.4, { fill: '#f48a8a' }))),
-        fx: fxDoc(44, 44, path(sparkle(14, 16, 10), { fill: '#fff3b0', stroke: FACE_RIM, 'stroke-width': 1.6 }) + path(sparkle(34, 32, 7), { fill: '#fff3b0', stroke: FACE_RIM, 'stroke-width': 1.4 })),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            happyEyes(),
+            cheeks(),
+            path('M22 42Q36 44 50 42Q48 58 36 58Q24 58 22 42Z', ink('#8c3b3b', 2.4)),
+            ellipse(36, 53, 7, 3.4, { fill: '#f48a8a' }),
+          ),
+        ),
+        fx: fxDoc(
+          44,
+          44,
+          path(sparkle(14, 16, 10), { fill: '#fff3b0', stroke: FACE_RIM, 'stroke-width': 1.6 }) +
+            path(sparkle(34, 32, 7), { fill: '#fff3b0', stroke: FACE_RIM, 'stroke-width': 1.4 }),
+        ),
         motion: 'bounce',
         fxMotion: 'pulse',
       };
     case 'shangxin':
       return {
-        face: doc(g({}, faceBase(), path('M18 28L30 32M54 28L42 32', line(INK, 2.8)), ellipse(25, 36, 3.2, 3.8, { fill: INK }), ellipse(47, 36, 3.2, 3.8, { fill: INK }), path('M26 54Q36 46 46 54', line(INK, 3.2)), path('M22 42Q20 48 22 50Q25 50 25 46Z', ink('#8ec5f2', 1.6)))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            path('M18 28L30 32M54 28L42 32', line(INK, 2.8)),
+            ellipse(25, 36, 3.2, 3.8, { fill: INK }),
+            ellipse(47, 36, 3.2, 3.8, { fill: INK }),
+            path('M26 54Q36 46 46 54', line(INK, 3.2)),
+            path('M22 42Q20 48 22 50Q25 50 25 46Z', ink('#8ec5f2', 1.6)),
+          ),
+        ),
         fx: tear,
         motion: 'droop',
         fxMotion: 'fall',
@@ -241,21 +335,56 @@ function emojiDesign(name: (typeof EMOJI_ANIMATIONS)[number]): EmojiDesign {
       };
     case 'shengqi':
       return {
-        face: doc(g({}, faceBase('#ff9a86', '#dd6a5a'), path('M17 25L31 31M55 25L41 31', line(INK, 3.6)), ellipse(25, 36, 3.2, 3.4, { fill: INK }), ellipse(47, 36, 3.2, 3.4, { fill: INK }), path('M26 54Q36 46 46 54', line(INK, 3.4)))),
-        fx: fxDoc(36, 36, path('M6 14Q14 14 14 6M22 6Q22 14 30 14M30 22Q22 22 22 30M14 30Q14 22 6 22', line('#e0485a', 4))),
+        face: doc(
+          g(
+            {},
+            faceBase('#ff9a86', '#dd6a5a'),
+            path('M17 25L31 31M55 25L41 31', line(INK, 3.6)),
+            ellipse(25, 36, 3.2, 3.4, { fill: INK }),
+            ellipse(47, 36, 3.2, 3.4, { fill: INK }),
+            path('M26 54Q36 46 46 54', line(INK, 3.4)),
+          ),
+        ),
+        fx: fxDoc(
+          36,
+          36,
+          path('M6 14Q14 14 14 6M22 6Q22 14 30 14M30 22Q22 22 22 30M14 30Q14 22 6 22', line('#e0485a', 4)),
+        ),
         motion: 'shake',
         fxMotion: 'pulse',
       };
     case 'sikao':
       return {
-        face: doc(g({}, faceBase(), ellipse(28, 30, 3.2, 4, { fill: INK }), ellipse(48, 30, 3.2, 4, { fill: INK }), path('M28 22L34 20M44 20L52 23', line(INK, 2.6)), path('M30 50Q36 48 42 50', line(INK, 3)), circle(56, 56, 7, ink(FACE_YELLOW, 2.4)))),
-        fx: fxDoc(30, 40, path('M8 12Q8 4 16 4Q24 4 24 12Q24 18 16 20V25', line('#5a93cf', 4.4)) + circle(16, 33, 2.8, { fill: '#5a93cf' })),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            ellipse(28, 30, 3.2, 4, { fill: INK }),
+            ellipse(48, 30, 3.2, 4, { fill: INK }),
+            path('M28 22L34 20M44 20L52 23', line(INK, 2.6)),
+            path('M30 50Q36 48 42 50', line(INK, 3)),
+            circle(56, 56, 7, ink(FACE_YELLOW, 2.4)),
+          ),
+        ),
+        fx: fxDoc(
+          30,
+          40,
+          path('M8 12Q8 4 16 4Q24 4 24 12Q24 18 16 20V25', line('#5a93cf', 4.4)) +
+            circle(16, 33, 2.8, { fill: '#5a93cf' }),
+        ),
         motion: 'tilt',
         fxMotion: 'pulse',
       };
     case 'tanqi':
       return {
-        face: doc(g({}, faceBase(), path('M19 34Q25 38 31 34M41 34Q47 38 53 34', line(INK, 3)), ellipse(36, 50, 4, 3, { fill: '#8c3b3b' }))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            path('M19 34Q25 38 31 34M41 34Q47 38 53 34', line(INK, 3)),
+            ellipse(36, 50, 4, 3, { fill: '#8c3b3b' }),
+          ),
+        ),
         fx: fxDoc(40, 30, path('M8 20Q4 12 12 10Q14 4 22 6Q30 2 32 10Q38 12 34 20Z', ink('#f2f2f6', 2))),
         motion: 'droop',
         fxMotion: 'rise',
@@ -263,8 +392,22 @@ function emojiDesign(name: (typeof EMOJI_ANIMATIONS)[number]): EmojiDesign {
       };
     case 'touyun':
       return {
-        face: doc(g({}, faceBase(), path('M25 32m-6 0a6 6 0 1 1 6 6a3 3 0 1 1 -3 -3', line(INK, 2.4)), path('M47 32m-6 0a6 6 0 1 1 6 6a3 3 0 1 1 -3 -3', line(INK, 2.4)), path('M24 50Q28 46 32 50Q36 54 40 50Q44 46 48 50', line(INK, 2.8)))),
-        fx: fxDoc(64, 28, path(star(12, 14, 7, 3), ink('#ffd766', 1.6)) + path(star(32, 8, 6, 2.6), ink('#ffd766', 1.6)) + path(star(52, 14, 7, 3), ink('#ffd766', 1.6))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            path('M25 32m-6 0a6 6 0 1 1 6 6a3 3 0 1 1 -3 -3', line(INK, 2.4)),
+            path('M47 32m-6 0a6 6 0 1 1 6 6a3 3 0 1 1 -3 -3', line(INK, 2.4)),
+            path('M24 50Q28 46 32 50Q36 54 40 50Q44 46 48 50', line(INK, 2.8)),
+          ),
+        ),
+        fx: fxDoc(
+          64,
+          28,
+          path(star(12, 14, 7, 3), ink('#ffd766', 1.6)) +
+            path(star(32, 8, 6, 2.6), ink('#ffd766', 1.6)) +
+            path(star(52, 14, 7, 3), ink('#ffd766', 1.6)),
+        ),
         motion: 'wobble',
         fxMotion: 'spin',
         fxAt: [0, 40],
@@ -278,7 +421,14 @@ function emojiDesign(name: (typeof EMOJI_ANIMATIONS)[number]): EmojiDesign {
       };
     case 'siwang':
       return {
-        face: doc(g({}, faceBase('#e3e0ea', '#a8a2b4'), path('M20 27L30 37M30 27L20 37M42 27L52 37M52 27L42 37', line(INK, 3.2)), path('M27 51H45', line(INK, 3)))),
+        face: doc(
+          g(
+            {},
+            faceBase('#e3e0ea', '#a8a2b4'),
+            path('M20 27L30 37M30 27L20 37M42 27L52 37M52 27L42 37', line(INK, 3.2)),
+            path('M27 51H45', line(INK, 3)),
+          ),
+        ),
         fx: fxDoc(48, 20, ellipse(24, 10, 18, 5.5, { fill: 'none', stroke: '#f5d76e', 'stroke-width': 4 })),
         motion: 'droop',
         fxMotion: 'rise',
@@ -286,14 +436,36 @@ function emojiDesign(name: (typeof EMOJI_ANIMATIONS)[number]): EmojiDesign {
       };
     case 'bukaixin':
       return {
-        face: doc(g({}, faceBase(), path('M19 27H31M41 27H53', line(INK, 2.8)), ellipse(25, 34, 3, 3.6, { fill: INK }), ellipse(47, 34, 3, 3.6, { fill: INK }), path('M27 52Q36 47 45 52', line(INK, 3.2)))),
-        fx: fxDoc(44, 36, path('M8 24Q4 16 12 14Q14 6 24 8Q32 4 34 14Q42 16 36 24Z', ink('#b9b7c6', 2)) + path('M14 28l-2 6M24 28l-2 6M32 28l-2 6', line('#8ec5f2', 2.4))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            path('M19 27H31M41 27H53', line(INK, 2.8)),
+            ellipse(25, 34, 3, 3.6, { fill: INK }),
+            ellipse(47, 34, 3, 3.6, { fill: INK }),
+            path('M27 52Q36 47 45 52', line(INK, 3.2)),
+          ),
+        ),
+        fx: fxDoc(
+          44,
+          36,
+          path('M8 24Q4 16 12 14Q14 6 24 8Q32 4 34 14Q42 16 36 24Z', ink('#b9b7c6', 2)) +
+            path('M14 28l-2 6M24 28l-2 6M32 28l-2 6', line('#8ec5f2', 2.4)),
+        ),
         motion: 'still',
         fxMotion: 'rise',
       };
     case 'ku':
       return {
-        face: doc(g({}, faceBase(), path('M18 32Q25 37 32 32M40 32Q47 37 54 32', line(INK, 3.2)), path('M22 36V62M50 36V62', line('#8ec5f2', 6)), path('M26 46Q36 40 46 46Q44 58 36 58Q28 58 26 46Z', ink('#8c3b3b', 2.4)))),
+        face: doc(
+          g(
+            {},
+            faceBase(),
+            path('M18 32Q25 37 32 32M40 32Q47 37 54 32', line(INK, 3.2)),
+            path('M22 36V62M50 36V62', line('#8ec5f2', 6)),
+            path('M26 46Q36 40 46 46Q44 58 36 58Q28 58 26 46Z', ink('#8c3b3b', 2.4)),
+          ),
+        ),
         fx: tear,
         motion: 'shake',
         fxMotion: 'fall',
@@ -326,7 +498,11 @@ function emojiDesign(name: (typeof EMOJI_ANIMATIONS)[number]): EmojiDesign {
             faceBase(),
             path('M18 30L28 34L18 38M54 30L44 34L54 38', line(INK, 3)),
             path('M28 52Q32 48 36 52Q40 56 44 52', line(INK, 2.8)),
-            g({ transform: 'rotate(-12 36 14)' }, rect(14, 8, 44, 11, 4, ink(WHITE, 2.2)), path('M34 9V18M38 9V18', line('#f4a0a0', 2))),
+            g(
+              { transform: 'rotate(-12 36 14)' },
+              rect(14, 8, 44, 11, 4, ink(WHITE, 2.2)),
+              path('M34 9V18M38 9V18', line('#f4a0a0', 2)),
+            ),
             g({ transform: 'rotate(20 52 46)' }, rect(44, 42, 16, 8, 3, ink('#ffd8b0', 1.8))),
           ),
         ),
@@ -343,8 +519,16 @@ function bubblePicture(): string {
     104,
     g(
       {},
-      path('M56 4C84 4 106 22 106 46C106 70 84 86 56 86C50 86 44 85 38 83L18 100L22 78C12 70 6 58 6 46C6 22 28 4 56 4Z', { fill: WHITE, stroke: INK, 'stroke-width': 3.4, 'stroke-linejoin': 'round' }),
-      path('M30 16Q40 10 54 10', { fill: 'none', stroke: '#fff1dc', 'stroke-width': 4, 'stroke-linecap': 'round' }),
+      path(
+        'M56 4C84 4 106 22 106 46C106 70 84 86 56 86C50 86 44 85 38 83L18 100L22 78C12 70 6 58 6 46C6 22 28 4 56 4Z',
+        { fill: WHITE, stroke: INK, 'stroke-width': 3.4, 'stroke-linejoin': 'round' },
+      ),
+      path('M30 16Q40 10 54 10', {
+        fill: 'none',
+        stroke: '#fff1dc',
+        'stroke-width': 4,
+        'stroke-linecap': 'round',
+      }),
     ),
   );
 }
@@ -374,7 +558,11 @@ function fxKeys(motion: FxMotion, at: [number, number]): Keys {
     case 'rise':
       return { x: [k(0, x)], y: [k(0.3, y - 6), k(1.3, y + 12)] };
     case 'pulse':
-      return { x: [k(0, x)], y: [k(0, y)], scale: [k(0.3, 0.6), k(0.45, 1.15), k(0.6, 0.9), k(0.75, 1.1), k(0.9, 1)] };
+      return {
+        x: [k(0, x)],
+        y: [k(0, y)],
+        scale: [k(0.3, 0.6), k(0.45, 1.15), k(0.6, 0.9), k(0.75, 1.1), k(0.9, 1)],
+      };
     case 'spin':
       return { x: [k(0, x)], y: [k(0, y)], angle: [k(0.3, -12), k(0.7, 12), k(1.1, -12), k(1.5, 12)] };
     default:

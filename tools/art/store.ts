@@ -12,7 +12,11 @@ import { gid, iconTile } from './ui/tiles';
 const SIZE = 120;
 
 function tiled(drawing: string, accent: AccentName): string {
-  return svgDoc(SIZE, SIZE, iconTile(SIZE, accent) + g({ transform: `translate(18 18) scale(${n(84 / 100)})` }, drawing));
+  return svgDoc(
+    SIZE,
+    SIZE,
+    iconTile(SIZE, accent) + g({ transform: `translate(18 18) scale(${n(84 / 100)})` }, drawing),
+  );
 }
 
 const LIFE_TILES: AccentName[] = ['yellow', 'coral', 'blue', 'pink', 'orange', 'lavender'];

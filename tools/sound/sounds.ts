@@ -2,26 +2,80 @@
 // tip chime), the guide's babbling voices (a man's and a woman's, three phrases each) and the calm
 // background loop. Each is a function of nothing but its seed.
 
-import { bandPass, buffer, finish, lowPass, midi, noise, noiseSource, RATE, reverb, tone, trim } from './synth';
+import {
+  bandPass,
+  buffer,
+  finish,
+  lowPass,
+  midi,
+  noise,
+  noiseSource,
+  RATE,
+  reverb,
+  tone,
+  trim,
+} from './synth';
 
 function click(): Float32Array {
   const out = buffer(0.09);
-  tone(out, { freq: 1500, toFreq: 620, start: 0, length: 0.05, gain: 0.6, attack: 0.001, decay: 0.018, release: 0.02 });
+  tone(out, {
+    freq: 1500,
+    toFreq: 620,
+    start: 0,
+    length: 0.05,
+    gain: 0.6,
+    attack: 0.001,
+    decay: 0.018,
+    release: 0.02,
+  });
   tone(out, { freq: 3000, toFreq: 1800, start: 0, length: 0.02, gain: 0.12, attack: 0.001, decay: 0.006 });
   return finish(out, 0.62);
 }
 
 function popup(): Float32Array {
   const out = buffer(0.5);
-  tone(out, { wave: 'triangle', freq: 420, toFreq: 880, start: 0, length: 0.12, gain: 0.5, attack: 0.004, decay: 0.08 });
-  tone(out, { freq: midi(84), start: 0.09, length: 0.25, gain: 0.3, attack: 0.002, decay: 0.09, fm: { ratio: 3.5, index: 1.2, decay: 0.05 } });
+  tone(out, {
+    wave: 'triangle',
+    freq: 420,
+    toFreq: 880,
+    start: 0,
+    length: 0.12,
+    gain: 0.5,
+    attack: 0.004,
+    decay: 0.08,
+  });
+  tone(out, {
+    freq: midi(84),
+    start: 0.09,
+    length: 0.25,
+    gain: 0.3,
+    attack: 0.002,
+    decay: 0.09,
+    fm: { ratio: 3.5, index: 1.2, decay: 0.05 },
+  });
   return finish(trim(reverb(out, 0.18, 0.6)), 0.6);
 }
 
 function coin(): Float32Array {
   const out = buffer(0.55);
-  tone(out, { wave: 'soft-square', freq: midi(83), start: 0, length: 0.07, gain: 0.35, attack: 0.002, release: 0.01 });
-  tone(out, { wave: 'soft-square', freq: midi(88), start: 0.07, length: 0.32, gain: 0.35, attack: 0.002, decay: 0.14 });
+  tone(out, {
+    wave: 'soft-square',
+    freq: midi(83),
+    start: 0,
+    length: 0.07,
+    gain: 0.35,
+    attack: 0.002,
+    release: 0.01,
+  });
+  tone(out, {
+    wave: 'soft-square',
+    freq: midi(88),
+    start: 0.07,
+    length: 0.32,
+    gain: 0.35,
+    attack: 0.002,
+    decay: 0.14,
+  });
   lowPass(out, 5000);
   return finish(trim(reverb(out, 0.15, 0.5)), 0.62);
 }
@@ -30,7 +84,15 @@ function diamond(): Float32Array {
   const out = buffer(1.0);
   const notes = [88, 92, 95, 100, 104];
   notes.forEach((note, i) => {
-    tone(out, { freq: midi(note), start: i * 0.045, length: 0.4, gain: 0.24, attack: 0.002, decay: 0.16, fm: { ratio: 2.01, index: 1.5, decay: 0.08 } });
+    tone(out, {
+      freq: midi(note),
+      start: i * 0.045,
+      length: 0.4,
+      gain: 0.24,
+      attack: 0.002,
+      decay: 0.16,
+      fm: { ratio: 2.01, index: 1.5, decay: 0.08 },
+    });
   });
   noise(out, 0, 0.35, 0.05, 17, 0.05);
   return finish(trim(reverb(out, 0.28, 0.8)), 0.6);
@@ -40,20 +102,69 @@ function reward(): Float32Array {
   const out = buffer(1.6);
   const arp = [72, 76, 79];
   arp.forEach((note, i) => {
-    tone(out, { wave: 'triangle', freq: midi(note), start: i * 0.1, length: 0.1, gain: 0.3, attack: 0.003, decay: 0.12 });
-    tone(out, { freq: midi(note + 12), start: i * 0.1, length: 0.1, gain: 0.12, attack: 0.002, decay: 0.08, fm: { ratio: 3, index: 1, decay: 0.05 } });
+    tone(out, {
+      wave: 'triangle',
+      freq: midi(note),
+      start: i * 0.1,
+      length: 0.1,
+      gain: 0.3,
+      attack: 0.003,
+      decay: 0.12,
+    });
+    tone(out, {
+      freq: midi(note + 12),
+      start: i * 0.1,
+      length: 0.1,
+      gain: 0.12,
+      attack: 0.002,
+      decay: 0.08,
+      fm: { ratio: 3, index: 1, decay: 0.05 },
+    });
   });
   for (const note of [72, 76, 79, 84]) {
-    tone(out, { wave: 'triangle', freq: midi(note), start: 0.32, length: 0.7, gain: 0.22, attack: 0.005, decay: 0.45, vibrato: { rate: 5, depth: 0.004 } });
+    tone(out, {
+      wave: 'triangle',
+      freq: midi(note),
+      start: 0.32,
+      length: 0.7,
+      gain: 0.22,
+      attack: 0.005,
+      decay: 0.45,
+      vibrato: { rate: 5, depth: 0.004 },
+    });
   }
-  tone(out, { freq: midi(96), start: 0.32, length: 0.6, gain: 0.12, attack: 0.002, decay: 0.25, fm: { ratio: 2, index: 1.2, decay: 0.1 } });
+  tone(out, {
+    freq: midi(96),
+    start: 0.32,
+    length: 0.6,
+    gain: 0.12,
+    attack: 0.002,
+    decay: 0.25,
+    fm: { ratio: 2, index: 1.2, decay: 0.1 },
+  });
   return finish(trim(reverb(out, 0.25, 0.9)), 0.62);
 }
 
 function tips(): Float32Array {
   const out = buffer(0.9);
-  tone(out, { freq: midi(79), start: 0, length: 0.3, gain: 0.3, attack: 0.003, decay: 0.2, fm: { ratio: 2, index: 0.8, decay: 0.1 } });
-  tone(out, { freq: midi(86), start: 0.13, length: 0.45, gain: 0.3, attack: 0.003, decay: 0.28, fm: { ratio: 2, index: 0.8, decay: 0.12 } });
+  tone(out, {
+    freq: midi(79),
+    start: 0,
+    length: 0.3,
+    gain: 0.3,
+    attack: 0.003,
+    decay: 0.2,
+    fm: { ratio: 2, index: 0.8, decay: 0.1 },
+  });
+  tone(out, {
+    freq: midi(86),
+    start: 0.13,
+    length: 0.45,
+    gain: 0.3,
+    attack: 0.003,
+    decay: 0.28,
+    fm: { ratio: 2, index: 0.8, decay: 0.12 },
+  });
   return finish(trim(reverb(out, 0.22, 0.7)), 0.55);
 }
 
@@ -80,7 +191,11 @@ function voice(pitch: number, seed: number, syllables: number): Float32Array {
     const len = 0.08 + unit() * 0.07;
     const gap = 0.02 + unit() * 0.04 + (s === Math.floor(syllables / 2) ? 0.08 : 0);
     const vowel = VOWELS[Math.floor(unit() * VOWELS.length)];
-    const contour = 1 + 0.12 * Math.sin((s / syllables) * Math.PI) + (s === syllables - 1 ? 0.12 : 0) + (unit() - 0.5) * 0.08;
+    const contour =
+      1 +
+      0.12 * Math.sin((s / syllables) * Math.PI) +
+      (s === syllables - 1 ? 0.12 : 0) +
+      (unit() - 0.5) * 0.08;
     const f0 = pitch * contour;
     const f1 = bandPass(vowel[0] * scale, 6);
     const f2 = bandPass(vowel[1] * scale, 8);
@@ -129,21 +244,54 @@ function bgm(): Float32Array {
     // Pad: soft triangles, slow in and out.
     for (const note of chord) {
       wrap(t0, bar + 0.4, (buf, at) =>
-        tone(buf, { wave: 'triangle', freq: midi(note), start: at, length: bar, gain: 0.05, attack: 0.6, release: 0.5, vibrato: { rate: 0.5 + (note % 3) * 0.1, depth: 0.002 } }),
+        tone(buf, {
+          wave: 'triangle',
+          freq: midi(note),
+          start: at,
+          length: bar,
+          gain: 0.05,
+          attack: 0.6,
+          release: 0.5,
+          vibrato: { rate: 0.5 + (note % 3) * 0.1, depth: 0.002 },
+        }),
       );
     }
     // Bass on beats 1 and 3.
     for (const beatAt of [0, 2]) {
       const root = chord[0] - 12;
-      tone(out, { freq: midi(root), start: t0 + beatAt * beat, length: beat * 1.6, gain: 0.22, attack: 0.01, decay: 0.5, release: 0.1 });
-      tone(out, { wave: 'triangle', freq: midi(root + 12), start: t0 + beatAt * beat, length: beat * 0.6, gain: 0.05, attack: 0.01, decay: 0.2 });
+      tone(out, {
+        freq: midi(root),
+        start: t0 + beatAt * beat,
+        length: beat * 1.6,
+        gain: 0.22,
+        attack: 0.01,
+        decay: 0.5,
+        release: 0.1,
+      });
+      tone(out, {
+        wave: 'triangle',
+        freq: midi(root + 12),
+        start: t0 + beatAt * beat,
+        length: beat * 0.6,
+        gain: 0.05,
+        attack: 0.01,
+        decay: 0.2,
+      });
     }
     // Mallet arpeggio in eighths.
     const pattern = [0, 1, 2, 1, 3, 2, 1, 2];
     pattern.forEach((step, i) => {
       const note = (chord[step % chord.length] ?? chord[0]) + (step === 3 ? 24 : 12);
       wrap(t0 + i * (beat / 2), 0.5, (buf, at) =>
-        tone(buf, { freq: midi(note), start: at, length: 0.25, gain: 0.07, attack: 0.002, decay: 0.18, fm: { ratio: 4, index: 0.9, decay: 0.04 } }),
+        tone(buf, {
+          freq: midi(note),
+          start: at,
+          length: 0.25,
+          gain: 0.07,
+          attack: 0.002,
+          decay: 0.18,
+          fm: { ratio: 4, index: 0.9, decay: 0.04 },
+        }),
       );
     });
     // Shaker on the off-beats, very soft.
@@ -179,11 +327,26 @@ function bgm(): Float32Array {
   for (const [b, at, length, note] of melody) {
     const start = b * bar + at * beat;
     wrap(start, length * beat + 0.4, (buf, s) => {
-      tone(buf, { freq: midi(note), start: s, length: length * beat * 0.9, gain: 0.12, attack: 0.02, release: 0.25, vibrato: { rate: 5, depth: 0.005 } });
-      tone(buf, { freq: midi(note + 12), start: s, length: length * beat * 0.5, gain: 0.03, attack: 0.01, decay: 0.2 });
+      tone(buf, {
+        freq: midi(note),
+        start: s,
+        length: length * beat * 0.9,
+        gain: 0.12,
+        attack: 0.02,
+        release: 0.25,
+        vibrato: { rate: 5, depth: 0.005 },
+      });
+      tone(buf, {
+        freq: midi(note + 12),
+        start: s,
+        length: length * beat * 0.5,
+        gain: 0.03,
+        attack: 0.01,
+        decay: 0.2,
+      });
     });
   }
-  lowPass(out, 6000);
+  lowPass(out, 6000, true);
   return finish(reverb(out, 0.22, 1, true), 0.7, false);
 }
 

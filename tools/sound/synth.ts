@@ -64,7 +64,6 @@ export function tone(out: Float32Array, o: ToneOptions): void {
   for (let i = 0; i < count; i++) {
     const t = i / RATE;
     const at = start + i;
-    if (at < 0) continue;
     if (at >= out.length) break;
     const glide = o.toFreq === undefined ? o.freq : o.freq * (o.toFreq / o.freq) ** Math.min(1, t / o.length);
     const vib = o.vibrato ? 1 + o.vibrato.depth * Math.sin(2 * Math.PI * o.vibrato.rate * t) : 1;
@@ -83,7 +82,9 @@ export function tone(out: Float32Array, o: ToneOptions): void {
       phase += f / RATE;
       sample = osc(wave, phase);
     }
-    out[at] += sample * env * gain;
+    // A note wrapped round from the end of a loop starts before 0: it runs on unheard until then,
+    // so its phase matches the copy at the end.
+    if (at >= 0) out[at] += sample * env * gain;
   }
 }
 
@@ -100,7 +101,14 @@ export function noiseSource(seed: number): () => number {
 }
 
 /** A burst of filtered noise (shakers, soft transients). */
-export function noise(out: Float32Array, start: number, length: number, gain: number, seed: number, brightness = 0.5): void {
+export function noise(
+  out: Float32Array,
+  start: number,
+  length: number,
+  gain: number,
+  seed: number,
+  brightness = 0.5,
+): void {
   const rnd = noiseSource(seed);
   const s = Math.round(start * RATE);
   const n = Math.round(length * RATE);
@@ -114,10 +122,11 @@ export function noise(out: Float32Array, start: number, length: number, gain: nu
   }
 }
 
-/** A one-pole low-pass, in place. */
-export function lowPass(buf: Float32Array, cutoff: number): void {
+/** A one-pole low-pass, in place. With `loop` the filter starts where the end of the buffer leaves it. */
+export function lowPass(buf: Float32Array, cutoff: number, loop = false): void {
   const a = 1 - Math.exp((-2 * Math.PI * cutoff) / RATE);
   let y = 0;
+  if (loop) for (let i = 0; i < buf.length; i++) y += (buf[i] - y) * a;
   for (let i = 0; i < buf.length; i++) {
     y += (buf[i] - y) * a;
     buf[i] = y;

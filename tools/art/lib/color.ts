@@ -52,9 +52,9 @@ export const natural: Tone = (c) => c;
 export const sepia: Tone = (c) => {
   if (c === 'none') return c;
   const l = luminance(c);
-  const dark = parse('#5e5048');
-  const light = parse('#f4ece0');
-  const t = Math.min(1, 0.12 + l * 0.95);
+  const dark = parse('#5b4434');
+  const light = parse('#f7ebd7');
+  const t = Math.min(1, 0.1 + l * 0.92);
   return hex({
     r: dark.r + (light.r - dark.r) * t,
     g: dark.g + (light.g - dark.g) * t,

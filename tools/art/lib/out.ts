@@ -1,5 +1,7 @@
 // Writes generated files under assets/: only files whose bytes changed are rewritten, and files left
-// over in the folders a generator owns (from designs since renamed) are removed at the end.
+// over in the folders a generator owns (from designs since renamed) are removed at the end. In check
+// mode nothing is written or removed: the differences are only listed (tests use it to tell that the
+// committed art is what the generators make).
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -10,7 +12,11 @@ export const ASSETS = join(ROOT, 'assets');
 
 export class Output {
   readonly written = new Map<string, number>();
+  /** Files that differ from (or are missing in) assets/: written, or in check mode only listed. */
+  readonly differing: string[] = [];
   private changed = 0;
+
+  constructor(private readonly options: { check?: boolean } = {}) {}
 
   /** Writes assets/<file> (text or bytes). */
   write(file: string, content: string | Uint8Array): void {
@@ -22,12 +28,14 @@ export class Output {
       const old = readFileSync(path);
       if (old.length === bytes.length && old.equals(Buffer.from(bytes))) return;
     }
+    this.differing.push(file);
+    if (this.options.check) return;
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, bytes);
     this.changed++;
   }
 
-  /** Removes files under the owned folders (relative to assets/) that this run did not write. */
+  /** Removes (in check mode: lists) files under the owned folders that this run did not write. */
   prune(owned: string[]): string[] {
     const removed: string[] = [];
     for (const dir of owned) {
@@ -40,7 +48,7 @@ export class Output {
           else {
             const file = relative(ASSETS, path).split('\\').join('/');
             if (!this.written.has(file)) {
-              rmSync(path);
+              if (!this.options.check) rmSync(path);
               removed.push(file);
             }
           }
@@ -72,7 +80,8 @@ export class Output {
 /** A table of the "config" bundle; stops the run with a clear message when it is missing. */
 export function readTable<T = Record<string, unknown>>(name: string): T[] {
   const path = join(ASSETS, 'config', `${name}.json`);
-  if (!existsSync(path)) throw new Error(`[art] the table ${name} is missing: run npm run build:tables first`);
+  if (!existsSync(path))
+    throw new Error(`[art] the table ${name} is missing: run npm run build:tables first`);
   const rows = JSON.parse(readFileSync(path, 'utf8'));
   if (!Array.isArray(rows)) throw new Error(`[art] the table ${name} is not a list of rows`);
   return rows as T[];

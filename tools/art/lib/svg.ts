@@ -27,7 +27,11 @@ function attrText(attrs: Attrs): string {
 }
 
 /** One element; children are already written markup. */
-export function el(tag: string, attrs: Attrs = {}, ...children: (string | false | null | undefined)[]): string {
+export function el(
+  tag: string,
+  attrs: Attrs = {},
+  ...children: (string | false | null | undefined)[]
+): string {
   const body = children.filter((c): c is string => typeof c === 'string' && c.length > 0).join('');
   return body ? `<${tag}${attrText(attrs)}>${body}</${tag}>` : `<${tag}${attrText(attrs)}/>`;
 }
@@ -132,7 +136,14 @@ export function star(cx: number, cy: number, outer: number, inner: number, point
 }
 
 /** A rounded star (soft tips), for sparkles and badges. */
-export function softStar(cx: number, cy: number, outer: number, inner: number, points = 5, rotDeg = -90): string {
+export function softStar(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  points = 5,
+  rotDeg = -90,
+): string {
   const pts: Pt[] = [];
   for (let i = 0; i < points * 2; i++) {
     const r = i % 2 === 0 ? outer : inner;
@@ -199,6 +210,8 @@ export function radialGradient(id: string, stops: [number, string, number?][], a
   return el(
     'radialGradient',
     { id, ...attrs },
-    ...stops.map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity })),
+    ...stops.map(([offset, color, opacity]) =>
+      el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }),
+    ),
   );
 }

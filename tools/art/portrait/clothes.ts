@@ -74,7 +74,10 @@ export function roundNeck(geo: Geo, skin: string, trim: string, p: Paint, depth 
   return g(
     {},
     path(`M${n(-w)} ${n(y)}Q0 ${n(y + depth + 2)} ${n(w)} ${n(y)}Z`, flat(p, skin)),
-    path(`M${n(-w - 1)} ${n(y - 0.5)}Q0 ${n(y + depth + 4)} ${n(w + 1)} ${n(y - 0.5)}`, stroked(p, trim, 3.4)),
+    path(
+      `M${n(-w - 1)} ${n(y - 0.5)}Q0 ${n(y + depth + 4)} ${n(w + 1)} ${n(y - 0.5)}`,
+      stroked(p, trim, 3.4),
+    ),
   );
 }
 
@@ -167,7 +170,16 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
       );
       return {
         base: body(geo, WHITE, p),
-        collar: g({}, vNeck(geo, skin, p, 17, 2), collar, path(`M${n(-geo.bodyW + 12)} ${n(y + 15)}L0 ${n(y + 21)}L${n(geo.bodyW - 12)} ${n(y + 15)}`, stroked(p, WHITE, 1.6)), bow),
+        collar: g(
+          {},
+          vNeck(geo, skin, p, 17, 2),
+          collar,
+          path(
+            `M${n(-geo.bodyW + 12)} ${n(y + 15)}L0 ${n(y + 21)}L${n(geo.bodyW - 12)} ${n(y + 15)}`,
+            stroked(p, WHITE, 1.6),
+          ),
+          bow,
+        ),
       };
     }
     case 'pinafore':
@@ -186,7 +198,10 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
     case 'suit': {
       const inner = outfit === 'suit' ? WHITE : c2;
       const depth = 30;
-      const opening = path(`M${n(-nw - 6)} ${n(y - 3)}L0 ${n(y + depth)}L${n(nw + 6)} ${n(y - 3)}Z`, inked(p, inner, 2));
+      const opening = path(
+        `M${n(-nw - 6)} ${n(y - 3)}L0 ${n(y + depth)}L${n(nw + 6)} ${n(y - 3)}Z`,
+        inked(p, inner, 2),
+      );
       const lapel = (s: number) =>
         path(
           `M${n(s * (nw + 6))} ${n(y - 3)}L${n(s * (nw + 13))} ${n(y + 4)}L${n(s * (nw + 8))} ${n(y + 10)}L${n(s * 1)} ${n(y + depth + 1)}Z`,
@@ -211,12 +226,22 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
     case 'shirt':
       return {
         base: g({}, body(geo, c1, p), path(`M0 ${n(y + 12)}L0 84`, stroked(p, shade(c1, 0.2), 1.8))),
-        collar: g({}, vNeck(geo, skin, p, 12, 1), pointCollars(geo, lighten(c1, 0.25), p), buttons(0, y + 20, 3, 10, WHITE, p)),
+        collar: g(
+          {},
+          vNeck(geo, skin, p, 12, 1),
+          pointCollars(geo, lighten(c1, 0.25), p),
+          buttons(0, y + 20, 3, 10, WHITE, p),
+        ),
       };
     case 'blouse':
       return {
         base: body(geo, c1, p),
-        collar: g({}, roundNeck(geo, skin, shade(c1, 0.1), p, 9), peterPan(geo, lighten(c1, 0.7), p), bowTie(0, geo.shoulderY + 12, c2, p)),
+        collar: g(
+          {},
+          roundNeck(geo, skin, shade(c1, 0.1), p, 9),
+          peterPan(geo, lighten(c1, 0.7), p),
+          bowTie(0, geo.shoulderY + 12, c2, p),
+        ),
       };
     case 'sweater': {
       const rib = shade(c1, 0.14);
@@ -225,10 +250,20 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
         base: g(
           {},
           body(geo, c1, p),
-          path(`M${n(-geo.bodyW + 1)} ${n(y + 26)}H${n(geo.bodyW - 1)}M${n(-geo.bodyW + 1)} ${n(y + 38)}H${n(geo.bodyW - 1)}`, stroked(p, band, 4.5)),
+          path(
+            `M${n(-geo.bodyW + 1)} ${n(y + 26)}H${n(geo.bodyW - 1)}M${n(-geo.bodyW + 1)} ${n(y + 38)}H${n(geo.bodyW - 1)}`,
+            stroked(p, band, 4.5),
+          ),
           path(`M${n(-geo.bodyW + 1)} ${n(y + 32)}H${n(geo.bodyW - 1)}`, stroked(p, rib, 3)),
         ),
-        collar: g({}, roundNeck(geo, skin, rib, p, 10), path(`M${n(-nw - 4)} ${n(y - 2)}Q0 ${n(y + 15)} ${n(nw + 4)} ${n(y - 2)}`, stroked(p, lighten(rib, 0.2), 1.2, { 'stroke-dasharray': '1.5 2' }))),
+        collar: g(
+          {},
+          roundNeck(geo, skin, rib, p, 10),
+          path(
+            `M${n(-nw - 4)} ${n(y - 2)}Q0 ${n(y + 15)} ${n(nw + 4)} ${n(y - 2)}`,
+            stroked(p, lighten(rib, 0.2), 1.2, { 'stroke-dasharray': '1.5 2' }),
+          ),
+        ),
       };
     }
     case 'cardigan': {
@@ -266,7 +301,8 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
       let frogs = '';
       for (let i = 0; i < 3; i++) {
         const fy = y + 14 + i * 12;
-        frogs += path(`M-6 ${n(fy)}h12`, stroked(p, trim, 2.2)) + circle(0, fy, 2, inked(p, ACCENT.gold.face, 1.2));
+        frogs +=
+          path(`M-6 ${n(fy)}h12`, stroked(p, trim, 2.2)) + circle(0, fy, 2, inked(p, ACCENT.gold.face, 1.2));
       }
       return {
         base: g({}, body(geo, c1, p), path(`M0 ${n(y + 4)}L0 84`, stroked(p, shade(c1, 0.2), 1.8)), frogs),
@@ -283,7 +319,11 @@ export function dress(outfit: Outfit, geo: Geo, skin: string, c1: string, c2: st
 export function peterPan(geo: Geo, color: string, p: Paint): string {
   const nw = geo.neckW / 2;
   const y = geo.shoulderY - 3;
-  const one = (s: number) => path(`M${n(s * 1)} ${n(y + 9)}Q${n(s * (nw + 14))} ${n(y + 14)} ${n(s * (nw + 8))} ${n(y - 1)}L${n(s * (nw + 1))} ${n(y - 1)}Z`, inked(p, color, 1.8));
+  const one = (s: number) =>
+    path(
+      `M${n(s * 1)} ${n(y + 9)}Q${n(s * (nw + 14))} ${n(y + 14)} ${n(s * (nw + 8))} ${n(y - 1)}L${n(s * (nw + 1))} ${n(y - 1)}Z`,
+      inked(p, color, 1.8),
+    );
   return one(-1) + one(1);
 }
 
@@ -300,7 +340,13 @@ function tie(geo: Geo, color: string, p: Paint): string {
   return g(
     {},
     pointCollars(geo, WHITE, p, 0.75),
-    path(`M-3 ${n(y + 3)}L3 ${n(y + 3)}L5 ${n(y + 30)}L0 ${n(y + 36)}L-5 ${n(y + 30)}Z`, inked(p, color, 1.6)),
-    path(`M-3.5 ${n(y + 1)}L3.5 ${n(y + 1)}L2.5 ${n(y + 6)}L-2.5 ${n(y + 6)}Z`, inked(p, shade(color, 0.15), 1.4)),
+    path(
+      `M-3 ${n(y + 3)}L3 ${n(y + 3)}L5 ${n(y + 30)}L0 ${n(y + 36)}L-5 ${n(y + 30)}Z`,
+      inked(p, color, 1.6),
+    ),
+    path(
+      `M-3.5 ${n(y + 1)}L3.5 ${n(y + 1)}L2.5 ${n(y + 6)}L-2.5 ${n(y + 6)}Z`,
+      inked(p, shade(color, 0.15), 1.4),
+    ),
   );
 }

@@ -34,7 +34,10 @@ export function neck(geo: Geo, skin: string, p: Paint): string {
   return g(
     {},
     path(`M${n(-w)} ${n(top)}L${n(-w)} ${n(bottom)}L${n(w)} ${n(bottom)}L${n(w)} ${n(top)}Z`, flat(p, skin)),
-    path(`M${n(-w)} ${n(top)}L${n(-w)} ${n(bottom - 4)}M${n(w)} ${n(top)}L${n(w)} ${n(bottom - 4)}`, stroked(p, INK, 2.2)),
+    path(
+      `M${n(-w)} ${n(top)}L${n(-w)} ${n(bottom - 4)}M${n(w)} ${n(top)}L${n(w)} ${n(bottom - 4)}`,
+      stroked(p, INK, 2.2),
+    ),
     ellipse(0, chinY(geo) + 1.5, w, 4, flat(p, shade(skin, 0.16))),
   );
 }
@@ -46,7 +49,10 @@ export function ears(geo: Geo, skin: string, p: Paint): string {
     g(
       {},
       ellipse(s * x, y, 6.5, 8.5, inked(p, skin)),
-      path(`M${n(s * (x + 1.5))} ${n(y - 4)}Q${n(s * (x + 3.5))} ${n(y)} ${n(s * (x + 1))} ${n(y + 4)}`, stroked(p, shade(skin, 0.3), 1.6)),
+      path(
+        `M${n(s * (x + 1.5))} ${n(y - 4)}Q${n(s * (x + 3.5))} ${n(y)} ${n(s * (x + 1))} ${n(y + 4)}`,
+        stroked(p, shade(skin, 0.3), 1.6),
+      ),
     );
   return one(-1) + one(1);
 }
@@ -78,8 +84,14 @@ function eye(x: number, y: number, side: number, look: FaceLook, p: Paint): stri
     // Kind, nearly closed eyes with a lid fold above.
     return g(
       {},
-      path(`M${n(x - 5)} ${n(y + 0.5)}Q${n(x)} ${n(y - 4.5)} ${n(x + 5)} ${n(y + 0.5)}`, stroked(p, EYE, 2.4)),
-      path(`M${n(x - 4)} ${n(y - 5)}Q${n(x)} ${n(y - 7.5)} ${n(x + 4.5)} ${n(y - 4.5)}`, stroked(p, shade(look.skin, 0.32), 1.2)),
+      path(
+        `M${n(x - 5)} ${n(y + 0.5)}Q${n(x)} ${n(y - 4.5)} ${n(x + 5)} ${n(y + 0.5)}`,
+        stroked(p, EYE, 2.4),
+      ),
+      path(
+        `M${n(x - 4)} ${n(y - 5)}Q${n(x)} ${n(y - 7.5)} ${n(x + 4.5)} ${n(y - 4.5)}`,
+        stroked(p, shade(look.skin, 0.32), 1.2),
+      ),
     );
   }
   let [rx, ry] = eyeSize(stage);
@@ -88,7 +100,8 @@ function eye(x: number, y: number, side: number, look: FaceLook, p: Paint): stri
   parts.push(ellipse(x, y, rx, ry, flat(p, look.iris ? darken(look.iris, 0.35) : EYE)));
   if (look.iris) parts.push(ellipse(x, y + ry * 0.2, rx * 0.7, ry * 0.62, flat(p, look.iris)));
   parts.push(circle(x + rx * 0.32, y - ry * 0.36, Math.max(1.3, rx * 0.36), flat(p, '#ffffff')));
-  if (stage <= 2) parts.push(circle(x - rx * 0.35, y + ry * 0.4, rx * 0.17, flat(p, '#ffffff', { opacity: 0.85 })));
+  if (stage <= 2)
+    parts.push(circle(x - rx * 0.35, y + ry * 0.4, rx * 0.17, flat(p, '#ffffff', { opacity: 0.85 })));
   if (gender === 1 && stage >= 1) {
     // Two small lashes at the outer corner.
     const ox = x + side * rx * 0.85;
@@ -103,7 +116,10 @@ function eye(x: number, y: number, side: number, look: FaceLook, p: Paint): stri
   if (stage >= 4) {
     // Upper lid crease.
     parts.push(
-      path(`M${n(x - rx)} ${n(y - ry - 1.6)}Q${n(x)} ${n(y - ry - 3.8)} ${n(x + rx)} ${n(y - ry - 1.6)}`, stroked(p, shade(look.skin, 0.34), 1.1)),
+      path(
+        `M${n(x - rx)} ${n(y - ry - 1.6)}Q${n(x)} ${n(y - ry - 3.8)} ${n(x + rx)} ${n(y - ry - 1.6)}`,
+        stroked(p, shade(look.skin, 0.34), 1.1),
+      ),
     );
   }
   return g({}, ...parts);
@@ -121,9 +137,15 @@ function brows(geo: Geo, look: FaceLook, p: Paint): string {
     const outer = s * (dx + 5.5);
     if (stage >= 6 && gender === 0) {
       // Bushy brows that droop at the ends.
-      return path(`M${n(inner)} ${n(y - 0.5)}Q${n(s * dx)} ${n(y - 3.4)} ${n(outer + s)} ${n(y + 1.2)}`, stroked(p, look.brow, thick));
+      return path(
+        `M${n(inner)} ${n(y - 0.5)}Q${n(s * dx)} ${n(y - 3.4)} ${n(outer + s)} ${n(y + 1.2)}`,
+        stroked(p, look.brow, thick),
+      );
     }
-    return path(`M${n(inner)} ${n(y + lift * 0.4)}Q${n(s * dx)} ${n(y - 2.6 - lift)} ${n(outer)} ${n(y - lift * 0.3)}`, stroked(p, look.brow, thick));
+    return path(
+      `M${n(inner)} ${n(y + lift * 0.4)}Q${n(s * dx)} ${n(y - 2.6 - lift)} ${n(outer)} ${n(y - lift * 0.3)}`,
+      stroked(p, look.brow, thick),
+    );
   };
   return stage === 0 ? '' : one(-1) + one(1);
 }
@@ -132,7 +154,10 @@ function nose(geo: Geo, look: FaceLook, p: Paint): string {
   const y = geo.eyeY + (geo.band === 'adult' ? 8 : 7);
   if (look.stage <= 1) return ellipse(0, y, 2, 1.4, flat(p, shade(look.skin, 0.22)));
   const big = look.gender === 0 ? 1.25 : 1;
-  return path(`M${n(-0.5 * big)} ${n(y - 3 * big)}Q${n(2.6 * big)} ${n(y + 0.6)} ${n(-1.4 * big)} ${n(y + 1.8)}`, stroked(p, shade(look.skin, 0.34), 1.6));
+  return path(
+    `M${n(-0.5 * big)} ${n(y - 3 * big)}Q${n(2.6 * big)} ${n(y + 0.6)} ${n(-1.4 * big)} ${n(y + 1.8)}`,
+    stroked(p, shade(look.skin, 0.34), 1.6),
+  );
 }
 
 function mouth(geo: Geo, look: FaceLook, p: Paint): string {
@@ -155,20 +180,29 @@ function mouth(geo: Geo, look: FaceLook, p: Paint): string {
     const w = 6.5;
     return g(
       {},
-      path(`M${n(-w)} ${n(y)}Q0 ${n(y + 2)} ${n(w)} ${n(y)}Q0 ${n(y + 8)} ${n(-w)} ${n(y)}Z`, inked(p, look.gender === 1 ? lip : '#a84a48', 1.7)),
+      path(
+        `M${n(-w)} ${n(y)}Q0 ${n(y + 2)} ${n(w)} ${n(y)}Q0 ${n(y + 8)} ${n(-w)} ${n(y)}Z`,
+        inked(p, look.gender === 1 ? lip : '#a84a48', 1.7),
+      ),
       look.fangs ? fangs(y, p) : '',
     );
   }
   const w = stage >= 6 ? 6 : 6.5;
   return g(
     {},
-    path(`M${n(-w)} ${n(y)}Q0 ${n(y + 6)} ${n(w)} ${n(y)}`, stroked(p, look.gender === 1 && stage >= 2 ? darken(lip, 0.2) : INK, 2.2)),
+    path(
+      `M${n(-w)} ${n(y)}Q0 ${n(y + 6)} ${n(w)} ${n(y)}`,
+      stroked(p, look.gender === 1 && stage >= 2 ? darken(lip, 0.2) : INK, 2.2),
+    ),
     look.fangs ? fangs(y, p) : '',
   );
 }
 
 function fangs(y: number, p: Paint): string {
-  return path(`M-4 ${n(y + 1)}l1.2 3.4l1.2 -3.2ZM4 ${n(y + 1)}l-1.2 3.4l-1.2 -3.2Z`, inked(p, '#ffffff', 0.9));
+  return path(
+    `M-4 ${n(y + 1)}l1.2 3.4l1.2 -3.2ZM4 ${n(y + 1)}l-1.2 3.4l-1.2 -3.2Z`,
+    inked(p, '#ffffff', 0.9),
+  );
 }
 
 function blush(geo: Geo, look: FaceLook, p: Paint): string {
@@ -182,6 +216,14 @@ function blush(geo: Geo, look: FaceLook, p: Paint): string {
 
 function creases(geo: Geo, look: FaceLook, p: Paint): string {
   const { stage } = look;
+  if (stage === 3) {
+    // From 31: the first faint lines beside the mouth.
+    const my = geo.mouthY;
+    return path(
+      `M-10 ${n(my - 5)}Q-12 ${n(my - 1)} -9.5 ${n(my + 2)}M10 ${n(my - 5)}Q12 ${n(my - 1)} 9.5 ${n(my + 2)}`,
+      stroked(p, shade(look.skin, 0.3), 1.1, { opacity: 0.6 }),
+    );
+  }
   if (stage < 4) return '';
   const line = stroked(p, shade(look.skin, 0.36), 1.25);
   const parts: string[] = [];
@@ -191,20 +233,35 @@ function creases(geo: Geo, look: FaceLook, p: Paint): string {
   if (stage >= 6) parts.push(path(`M-12 ${n(fy + 4.6)}Q0 ${n(fy + 2)} 12 ${n(fy + 4.6)}`, line));
   // Smile lines beside the mouth.
   const my = geo.mouthY;
-  parts.push(path(`M-10 ${n(my - 6)}Q-12.5 ${n(my)} -9 ${n(my + 4)}M10 ${n(my - 6)}Q12.5 ${n(my)} 9 ${n(my + 4)}`, line));
+  parts.push(
+    path(
+      `M-10 ${n(my - 6)}Q-12.5 ${n(my)} -9 ${n(my + 4)}M10 ${n(my - 6)}Q12.5 ${n(my)} 9 ${n(my + 4)}`,
+      line,
+    ),
+  );
   if (stage >= 5) {
     // Crow's feet.
     const ey = geo.eyeY;
     const ex = geo.eyeDx + 7.5;
     for (const s of [-1, 1]) {
-      parts.push(path(`M${n(s * ex)} ${n(ey - 1.5)}l${n(s * 3)} -1.6M${n(s * ex)} ${n(ey + 1)}l${n(s * 3.2)} 0.8`, line));
+      parts.push(
+        path(
+          `M${n(s * ex)} ${n(ey - 1.5)}l${n(s * 3)} -1.6M${n(s * ex)} ${n(ey + 1)}l${n(s * 3.2)} 0.8`,
+          line,
+        ),
+      );
     }
   }
   if (stage >= 6) {
     // Soft bags under the eyes.
     for (const s of [-1, 1]) {
       const ex = s * geo.eyeDx;
-      parts.push(path(`M${n(ex - 4)} ${n(geo.eyeY + 4.5)}Q${n(ex)} ${n(geo.eyeY + 7)} ${n(ex + 4)} ${n(geo.eyeY + 4.5)}`, line));
+      parts.push(
+        path(
+          `M${n(ex - 4)} ${n(geo.eyeY + 4.5)}Q${n(ex)} ${n(geo.eyeY + 7)} ${n(ex + 4)} ${n(geo.eyeY + 4.5)}`,
+          line,
+        ),
+      );
     }
   }
   return g({}, ...parts);
@@ -233,7 +290,14 @@ function beard(geo: Geo, look: FaceLook, p: Paint): string {
 
 /** The face without eyes and mouth (for pictures that animate those apart). */
 export function faceRest(geo: Geo, look: FaceLook, p: Paint): string {
-  return g({}, blush(geo, look, p), creases(geo, look, p), brows(geo, look, p), nose(geo, look, p), beard(geo, look, p));
+  return g(
+    {},
+    blush(geo, look, p),
+    creases(geo, look, p),
+    brows(geo, look, p),
+    nose(geo, look, p),
+    beard(geo, look, p),
+  );
 }
 
 export function eyes(geo: Geo, look: FaceLook, p: Paint): string {

@@ -53,7 +53,11 @@ function shapePath(s: Shape): string {
   const last = s.outer[s.outer.length - 1];
   const edge = [last, ...s.fringe];
   if (s.scallop > 0) d += scallops(edge, s.scallop);
-  else if (s.scallop < 0) d += edge.slice(1).map((p) => `L${n(p[0])} ${n(p[1])}`).join('');
+  else if (s.scallop < 0)
+    d += edge
+      .slice(1)
+      .map((p) => `L${n(p[0])} ${n(p[1])}`)
+      .join('');
   else d += smooth(edge, false, 0.9);
   return `${d}Z`;
 }
@@ -66,7 +70,10 @@ function mass(d: string, color: string, p: Paint): string {
 function shine(geo: Geo, color: string, p: Paint, grow = 3): string {
   const a = onEllipse(0, geo.cy, geo.rx + grow - 5, geo.top + grow - 5, 128);
   const b = onEllipse(0, geo.cy, geo.rx + grow - 5, geo.top + grow - 5, 100);
-  return path(`M${n(a[0])} ${n(a[1])}Q${n((a[0] + b[0]) / 2 - 2)} ${n(Math.min(a[1], b[1]) - 3)} ${n(b[0])} ${n(b[1])}`, stroked(p, lighten(color, 0.35), 3, { opacity: 0.8 }));
+  return path(
+    `M${n(a[0])} ${n(a[1])}Q${n((a[0] + b[0]) / 2 - 2)} ${n(Math.min(a[1], b[1]) - 3)} ${n(b[0])} ${n(b[1])}`,
+    stroked(p, lighten(color, 0.35), 3, { opacity: 0.8 }),
+  );
 }
 
 function strands(geo: Geo, color: string, p: Paint, xs: number[], y0: number, y1: number): string {
@@ -119,7 +126,11 @@ function maleFront(geo: Geo, look: HairLook, p: Paint): string {
         ],
         scallop: 0,
       };
-      return mass(shapePath(s), c, p) + strands(geo, c, p, [0.2, 0.55], lift(-0.7), lift(-0.36)) + shine(geo, c, p, 7);
+      return (
+        mass(shapePath(s), c, p) +
+        strands(geo, c, p, [0.2, 0.55], lift(-0.7), lift(-0.36)) +
+        shine(geo, c, p, 7)
+      );
     }
     case 2: {
       const outer = cap(geo, (deg) => (Math.round(deg / 18) % 2 === 0 ? 12 : 4), 196, -16, 14);
@@ -157,7 +168,11 @@ function maleFront(geo: Geo, look: HairLook, p: Paint): string {
         ],
         scallop: 0,
       };
-      return mass(shapePath(s), c, p) + strands(geo, c, p, [0.35, -0.35], lift(-0.7), lift(-0.3)) + shine(geo, c, p);
+      return (
+        mass(shapePath(s), c, p) +
+        strands(geo, c, p, [0.35, -0.35], lift(-0.7), lift(-0.3)) +
+        shine(geo, c, p)
+      );
     }
     case 4: {
       const outer = cap(geo, (deg) => (Math.round(deg / 22) % 2 === 0 ? 9 : 5.5), 196, -16, 11);
@@ -180,7 +195,12 @@ function maleFront(geo: Geo, look: HairLook, p: Paint): string {
     case 5: {
       const s: Shape = {
         outer: [...cap(geo, 2.6, 190, -10), at(geo, 1.05, 0.08)],
-        fringe: [at(geo, 0.8, lift(-0.46)), at(geo, 0, lift(-0.6)), at(geo, -0.8, lift(-0.46)), at(geo, -1.05, 0.08)],
+        fringe: [
+          at(geo, 0.8, lift(-0.46)),
+          at(geo, 0, lift(-0.6)),
+          at(geo, -0.8, lift(-0.46)),
+          at(geo, -1.05, 0.08),
+        ],
         scallop: 0,
       };
       return mass(shapePath(s), c, p) + shine(geo, c, p, 1);
@@ -202,7 +222,11 @@ function maleFront(geo: Geo, look: HairLook, p: Paint): string {
         ],
         scallop: 0,
       };
-      return mass(shapePath(s), c, p) + strands(geo, c, p, [0.1, 0.42], lift(-0.95), lift(-0.6)) + shine(geo, c, p, 10);
+      return (
+        mass(shapePath(s), c, p) +
+        strands(geo, c, p, [0.1, 0.42], lift(-0.95), lift(-0.6)) +
+        shine(geo, c, p, 10)
+      );
     }
   }
 }
@@ -210,7 +234,14 @@ function maleFront(geo: Geo, look: HairLook, p: Paint): string {
 /** Hair only round the sides and back, a few strands over the top. */
 function balding(geo: Geo, color: string, p: Paint): string {
   const side = (s: number) => {
-    const pts: Pt[] = [at(geo, s * 0.72, -0.62), at(geo, s * 1.02, -0.32), at(geo, s * 1.1, 0.12), at(geo, s * 0.92, 0.3), at(geo, s * 0.86, 0.02), at(geo, s * 0.8, -0.3)];
+    const pts: Pt[] = [
+      at(geo, s * 0.72, -0.62),
+      at(geo, s * 1.02, -0.32),
+      at(geo, s * 1.1, 0.12),
+      at(geo, s * 0.92, 0.3),
+      at(geo, s * 0.86, 0.02),
+      at(geo, s * 0.8, -0.3),
+    ];
     return path(`M${n(pts[0][0])} ${n(pts[0][1])}${smooth(pts, true, 0.9)}Z`, inked(p, color));
   };
   const top = headTop(geo);
@@ -218,7 +249,10 @@ function balding(geo: Geo, color: string, p: Paint): string {
     {},
     side(-1),
     side(1),
-    path(`M-9 ${n(top + 5)}Q-2 ${n(top - 3)} 6 ${n(top + 3)}M-3 ${n(top + 7)}Q3 ${n(top + 1)} 10 ${n(top + 6)}`, stroked(p, color, 2)),
+    path(
+      `M-9 ${n(top + 5)}Q-2 ${n(top - 3)} 6 ${n(top + 3)}M-3 ${n(top + 7)}Q3 ${n(top + 1)} 10 ${n(top + 6)}`,
+      stroked(p, color, 2),
+    ),
   );
 }
 
@@ -243,7 +277,13 @@ function femaleBack(geo: Geo, look: HairLook, p: Paint): string {
   const dark = shade(c, 0.12);
   const child = geo.band === 'child';
   if (look.stage >= 6) {
-    return look.elder === 1 ? circle(0, headTop(geo) + 2, 12, inked(p, c)) + path(`M-9 ${n(headTop(geo) + 6)}Q0 ${n(headTop(geo) + 10)} 9 ${n(headTop(geo) + 6)}`, stroked(p, shade(c, 0.25), 1.4)) : '';
+    return look.elder === 1
+      ? circle(0, headTop(geo) + 2, 12, inked(p, c)) +
+          path(
+            `M-9 ${n(headTop(geo) + 6)}Q0 ${n(headTop(geo) + 10)} 9 ${n(headTop(geo) + 6)}`,
+            stroked(p, shade(c, 0.25), 1.4),
+          )
+      : '';
   }
   const longHair = (bottom: number, wave: boolean) => {
     const w = geo.rx + 7;
@@ -253,7 +293,13 @@ function femaleBack(geo: Geo, look: HairLook, p: Paint): string {
       [w, geo.cy],
       [w + 3, bottom - 14],
       [w - 2, bottom],
-      ...(wave ? ([[w * 0.5, bottom - 5], [0, bottom + 2], [-w * 0.5, bottom - 5]] as Pt[]) : ([[0, bottom + 2]] as Pt[])),
+      ...(wave
+        ? ([
+            [w * 0.5, bottom - 5],
+            [0, bottom + 2],
+            [-w * 0.5, bottom - 5],
+          ] as Pt[])
+        : ([[0, bottom + 2]] as Pt[])),
       [-w + 2, bottom],
       [-w - 3, bottom - 14],
     ];
@@ -266,7 +312,10 @@ function femaleBack(geo: Geo, look: HairLook, p: Paint): string {
       if (child) {
         // A high ponytail swinging out to the right.
         const t = headTop(geo);
-        return path(`M${n(geo.rx * 0.4)} ${n(t + 6)}C${n(geo.rx + 22)} ${n(t - 6)} ${n(geo.rx + 26)} ${n(t + 40)} ${n(geo.rx + 12)} ${n(t + 62)}C${n(geo.rx + 8)} ${n(t + 38)} ${n(geo.rx)} ${n(t + 22)} ${n(geo.rx * 0.5)} ${n(t + 16)}Z`, inked(p, dark));
+        return path(
+          `M${n(geo.rx * 0.4)} ${n(t + 6)}C${n(geo.rx + 22)} ${n(t - 6)} ${n(geo.rx + 26)} ${n(t + 40)} ${n(geo.rx + 12)} ${n(t + 62)}C${n(geo.rx + 8)} ${n(t + 38)} ${n(geo.rx)} ${n(t + 22)} ${n(geo.rx * 0.5)} ${n(t + 16)}Z`,
+          inked(p, dark),
+        );
       }
       return path(
         `M${n(geo.rx * 0.6)} ${n(geo.cy - geo.top * 0.5)}C${n(geo.rx + 24)} ${n(geo.cy - geo.top * 0.4)} ${n(geo.rx + 20)} ${n(geo.cy + 40)} ${n(geo.rx + 6)} ${n(geo.cy + 62)}C${n(geo.rx + 2)} ${n(geo.cy + 34)} ${n(geo.rx - 2)} ${n(geo.cy + 12)} ${n(geo.rx * 0.5)} ${n(geo.cy)}Z`,
@@ -276,14 +325,23 @@ function femaleBack(geo: Geo, look: HairLook, p: Paint): string {
     case 2: {
       const bottom = geo.cy + geo.bot + 4;
       const w = geo.rx + 8;
-      return path(`M${n(-w)} ${n(geo.cy)}${smooth([[-w, geo.cy], ...cap(geo, 7, 170, 10, 20), [w, geo.cy], [w + 1, bottom - 8], [w - 6, bottom], [-w + 6, bottom], [-w - 1, bottom - 8]], true, 0.7)}Z`, inked(p, dark));
+      return path(
+        `M${n(-w)} ${n(geo.cy)}${smooth([[-w, geo.cy], ...cap(geo, 7, 170, 10, 20), [w, geo.cy], [w + 1, bottom - 8], [w - 6, bottom], [-w + 6, bottom], [-w - 1, bottom - 8]], true, 0.7)}Z`,
+        inked(p, dark),
+      );
     }
     case 3:
       if (child) {
         const t = headTop(geo);
         return circle(-geo.rx * 0.78, t + 8, 11, inked(p, c)) + circle(geo.rx * 0.78, t + 8, 11, inked(p, c));
       }
-      return circle(0, headTop(geo) - 6, 14, inked(p, c)) + path(`M-10 ${n(headTop(geo) - 2)}Q0 ${n(headTop(geo) + 3)} 10 ${n(headTop(geo) - 2)}`, stroked(p, shade(c, 0.28), 1.5));
+      return (
+        circle(0, headTop(geo) - 6, 14, inked(p, c)) +
+        path(
+          `M-10 ${n(headTop(geo) - 2)}Q0 ${n(headTop(geo) + 3)} 10 ${n(headTop(geo) - 2)}`,
+          stroked(p, shade(c, 0.28), 1.5),
+        )
+      );
     case 4:
       if (child) {
         // Twin tails at both sides.
@@ -312,14 +370,29 @@ function femaleFront(geo: Geo, look: HairLook, p: Paint): string {
       outer.push(at(geo, 1.12, 0.2));
       const s: Shape = {
         outer,
-        fringe: [at(geo, 0.9, -0.3), at(geo, 0.55, -0.46), at(geo, 0.18, -0.52), at(geo, -0.18, -0.52), at(geo, -0.55, -0.46), at(geo, -0.9, -0.3), at(geo, -1.12, 0.2)],
+        fringe: [
+          at(geo, 0.9, -0.3),
+          at(geo, 0.55, -0.46),
+          at(geo, 0.18, -0.52),
+          at(geo, -0.18, -0.52),
+          at(geo, -0.55, -0.46),
+          at(geo, -0.9, -0.3),
+          at(geo, -1.12, 0.2),
+        ],
         scallop: 4.5,
       };
       return mass(shapePath(s), c, p) + shine(geo, c, p, 7);
     }
     const s: Shape = {
       outer: [...cap(geo, 3.5), at(geo, 1.06, 0.14)],
-      fringe: [at(geo, 0.85, -0.24), at(geo, 0.4, -0.54), at(geo, 0, -0.62), at(geo, -0.4, -0.54), at(geo, -0.85, -0.24), at(geo, -1.06, 0.14)],
+      fringe: [
+        at(geo, 0.85, -0.24),
+        at(geo, 0.4, -0.54),
+        at(geo, 0, -0.62),
+        at(geo, -0.4, -0.54),
+        at(geo, -0.85, -0.24),
+        at(geo, -1.06, 0.14),
+      ],
       scallop: 0,
     };
     return mass(shapePath(s), c, p) + strands(geo, c, p, [0.3, -0.3], -0.9, -0.58) + shine(geo, c, p);
@@ -328,7 +401,15 @@ function femaleFront(geo: Geo, look: HairLook, p: Paint): string {
     case 0: {
       const s: Shape = {
         outer: [...cap(geo, 5), at(geo, 1.12, 0.14)],
-        fringe: [at(geo, 0.86, -0.12), at(geo, 0.55, -0.2), at(geo, 0.2, -0.18), at(geo, -0.15, -0.2), at(geo, -0.5, -0.18), at(geo, -0.86, -0.12), at(geo, -1.12, 0.14)],
+        fringe: [
+          at(geo, 0.86, -0.12),
+          at(geo, 0.55, -0.2),
+          at(geo, 0.2, -0.18),
+          at(geo, -0.15, -0.2),
+          at(geo, -0.5, -0.18),
+          at(geo, -0.86, -0.12),
+          at(geo, -1.12, 0.14),
+        ],
         scallop: 3.5,
       };
       return sideLocks(geo, c, p, child ? 0.95 : 1.05) + mass(shapePath(s), c, p) + shine(geo, c, p, 5);
@@ -336,7 +417,15 @@ function femaleFront(geo: Geo, look: HairLook, p: Paint): string {
     case 1: {
       const s: Shape = {
         outer: [...cap(geo, 5), at(geo, 1.1, 0.1)],
-        fringe: [at(geo, 0.9, -0.05), at(geo, 0.55, -0.18), at(geo, 0.1, -0.32), at(geo, -0.3, -0.56), at(geo, -0.6, -0.5), at(geo, -0.95, -0.1), at(geo, -1.1, 0.1)],
+        fringe: [
+          at(geo, 0.9, -0.05),
+          at(geo, 0.55, -0.18),
+          at(geo, 0.1, -0.32),
+          at(geo, -0.3, -0.56),
+          at(geo, -0.6, -0.5),
+          at(geo, -0.95, -0.1),
+          at(geo, -1.1, 0.1),
+        ],
         scallop: 0,
       };
       const tie = child
@@ -347,7 +436,14 @@ function femaleFront(geo: Geo, look: HairLook, p: Paint): string {
     case 2: {
       const s: Shape = {
         outer: [...cap(geo, 6), at(geo, 1.14, 0.3)],
-        fringe: [at(geo, 0.95, -0.1), at(geo, 0.5, -0.22), at(geo, 0, -0.24), at(geo, -0.5, -0.22), at(geo, -0.95, -0.1), at(geo, -1.14, 0.3)],
+        fringe: [
+          at(geo, 0.95, -0.1),
+          at(geo, 0.5, -0.22),
+          at(geo, 0, -0.24),
+          at(geo, -0.5, -0.22),
+          at(geo, -0.95, -0.1),
+          at(geo, -1.14, 0.3),
+        ],
         scallop: 0,
       };
       return sideLocks(geo, c, p, child ? 0.72 : 0.82, 0.3) + mass(shapePath(s), c, p) + shine(geo, c, p, 6);
@@ -355,7 +451,15 @@ function femaleFront(geo: Geo, look: HairLook, p: Paint): string {
     case 3: {
       const s: Shape = {
         outer: [...cap(geo, 3.8), at(geo, 1.06, 0.12)],
-        fringe: [at(geo, 0.85, -0.26), at(geo, 0.45, -0.5), at(geo, 0.05, -0.62), at(geo, -0.1, -0.5), at(geo, -0.5, -0.4), at(geo, -0.88, -0.22), at(geo, -1.06, 0.12)],
+        fringe: [
+          at(geo, 0.85, -0.26),
+          at(geo, 0.45, -0.5),
+          at(geo, 0.05, -0.62),
+          at(geo, -0.1, -0.5),
+          at(geo, -0.5, -0.4),
+          at(geo, -0.88, -0.22),
+          at(geo, -1.06, 0.12),
+        ],
         scallop: 0,
       };
       return mass(shapePath(s), c, p) + strands(geo, c, p, [0.4, -0.35], -0.88, -0.5) + shine(geo, c, p, 4);
@@ -363,16 +467,38 @@ function femaleFront(geo: Geo, look: HairLook, p: Paint): string {
     case 4: {
       const s: Shape = {
         outer: [...cap(geo, 6), at(geo, 1.14, 0.2)],
-        fringe: [at(geo, 0.95, 0.02), at(geo, 0.66, -0.14), at(geo, 0.3, -0.44), at(geo, 0, -0.64), at(geo, -0.3, -0.44), at(geo, -0.66, -0.14), at(geo, -0.95, 0.02), at(geo, -1.14, 0.2)],
+        fringe: [
+          at(geo, 0.95, 0.02),
+          at(geo, 0.66, -0.14),
+          at(geo, 0.3, -0.44),
+          at(geo, 0, -0.64),
+          at(geo, -0.3, -0.44),
+          at(geo, -0.66, -0.14),
+          at(geo, -0.95, 0.02),
+          at(geo, -1.14, 0.2),
+        ],
         scallop: 0,
       };
-      const ties = child ? circle(-geo.rx * 0.72, geo.cy - geo.top * 0.58, 4, inked(p, '#ffd166', 1.6)) + circle(geo.rx * 0.72, geo.cy - geo.top * 0.58, 4, inked(p, '#ffd166', 1.6)) : '';
-      return (child ? '' : sideLocks(geo, c, p, 1.0, 0.2)) + mass(shapePath(s), c, p) + ties + shine(geo, c, p, 6);
+      const ties = child
+        ? circle(-geo.rx * 0.72, geo.cy - geo.top * 0.58, 4, inked(p, '#ffd166', 1.6)) +
+          circle(geo.rx * 0.72, geo.cy - geo.top * 0.58, 4, inked(p, '#ffd166', 1.6))
+        : '';
+      return (
+        (child ? '' : sideLocks(geo, c, p, 1.0, 0.2)) + mass(shapePath(s), c, p) + ties + shine(geo, c, p, 6)
+      );
     }
     case 5: {
       const s: Shape = {
         outer: [...cap(geo, 5), at(geo, 1.1, 0.12)],
-        fringe: [at(geo, 0.9, -0.1), at(geo, 0.5, -0.22), at(geo, 0.12, -0.38), at(geo, -0.2, -0.42), at(geo, -0.55, -0.3), at(geo, -0.9, -0.1), at(geo, -1.1, 0.12)],
+        fringe: [
+          at(geo, 0.9, -0.1),
+          at(geo, 0.5, -0.22),
+          at(geo, 0.12, -0.38),
+          at(geo, -0.2, -0.42),
+          at(geo, -0.55, -0.3),
+          at(geo, -0.9, -0.1),
+          at(geo, -1.1, 0.12),
+        ],
         scallop: 2.5,
       };
       return mass(shapePath(s), c, p) + braid(geo, c, p, child) + shine(geo, c, p, 5);
@@ -380,7 +506,15 @@ function femaleFront(geo: Geo, look: HairLook, p: Paint): string {
     default: {
       const s: Shape = {
         outer: [...cap(geo, 4.5), at(geo, 1.08, 0.1)],
-        fringe: [at(geo, 0.9, -0.16), at(geo, 0.62, -0.3), at(geo, 0.3, -0.26), at(geo, -0.05, -0.34), at(geo, -0.4, -0.5), at(geo, -0.75, -0.42), at(geo, -1.08, 0.1)],
+        fringe: [
+          at(geo, 0.9, -0.16),
+          at(geo, 0.62, -0.3),
+          at(geo, 0.3, -0.26),
+          at(geo, -0.05, -0.34),
+          at(geo, -0.4, -0.5),
+          at(geo, -0.75, -0.42),
+          at(geo, -1.08, 0.1),
+        ],
         scallop: 3,
       };
       return mass(shapePath(s), c, p) + shine(geo, c, p, 4);
@@ -411,16 +545,33 @@ function braid(geo: Geo, color: string, p: Paint, child: boolean): string {
 export function babyHair(geo: Geo, gender: Gender, picture: number, color: string, p: Paint): HairParts {
   const t = headTop(geo);
   if (picture === 1) {
-    const curl = path(`M-3 ${n(t + 3)}C-6 ${n(t - 8)} 6 ${n(t - 12)} 7 ${n(t - 4)}C8 ${n(t + 1)} 1 ${n(t + 1)} 2 ${n(t - 4)}`, stroked(p, color, 3.4));
+    const curl = path(
+      `M-3 ${n(t + 3)}C-6 ${n(t - 8)} 6 ${n(t - 12)} 7 ${n(t - 4)}C8 ${n(t + 1)} 1 ${n(t + 1)} 2 ${n(t - 4)}`,
+      stroked(p, color, 3.4),
+    );
     const tufts = path(`M-14 ${n(t + 8)}q4 -5 7 -1M10 ${n(t + 7)}q4 -4 7 1`, stroked(p, color, 2.4));
     if (gender === 0) return { back: '', front: g({}, tufts, curl) };
-    const sprout = path(`M-2 ${n(t + 4)}C-6 ${n(t - 6)} -2 ${n(t - 12)} 0 ${n(t - 12)}C2 ${n(t - 12)} 6 ${n(t - 6)} 2 ${n(t + 4)}Z`, inked(p, color, 2));
-    const bow = g({}, path(`M0 ${n(t - 1)}l-9 -5l0 10ZM0 ${n(t - 1)}l9 -5l0 10Z`, inked(p, '#ff9ab8', 1.6)), circle(0, t - 1, 2.4, inked(p, '#ff9ab8', 1.4)));
+    const sprout = path(
+      `M-2 ${n(t + 4)}C-6 ${n(t - 6)} -2 ${n(t - 12)} 0 ${n(t - 12)}C2 ${n(t - 12)} 6 ${n(t - 6)} 2 ${n(t + 4)}Z`,
+      inked(p, color, 2),
+    );
+    const bow = g(
+      {},
+      path(`M0 ${n(t - 1)}l-9 -5l0 10ZM0 ${n(t - 1)}l9 -5l0 10Z`, inked(p, '#ff9ab8', 1.6)),
+      circle(0, t - 1, 2.4, inked(p, '#ff9ab8', 1.4)),
+    );
     return { back: '', front: g({}, tufts, sprout, bow) };
   }
   const s: Shape = {
     outer: [...cap(geo, 2.2, 170, 10, 16)],
-    fringe: [at(geo, 0.6, -0.66), at(geo, 0.3, -0.74), at(geo, 0, -0.7), at(geo, -0.3, -0.74), at(geo, -0.6, -0.66), at(geo, -0.94, -0.34)],
+    fringe: [
+      at(geo, 0.6, -0.66),
+      at(geo, 0.3, -0.74),
+      at(geo, 0, -0.7),
+      at(geo, -0.3, -0.74),
+      at(geo, -0.6, -0.66),
+      at(geo, -0.94, -0.34),
+    ],
     scallop: 3,
   };
   const fuzz = path(shapePath(s), inked(p, color, 2.2));

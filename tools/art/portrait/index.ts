@@ -43,7 +43,8 @@ export function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   if (stage <= 0) {
     const skin = '#ffe3cc';
     const hairColor = picture === 1 ? '#5a3c2e' : '#3f3130';
-    const cloth = gender === 0 ? (picture === 1 ? '#a6d2f2' : '#a9dfbf') : picture === 1 ? '#f6b4ca' : '#ffc796';
+    const cloth =
+      gender === 0 ? (picture === 1 ? '#a6d2f2' : '#a9dfbf') : picture === 1 ? '#f6b4ca' : '#ffc796';
     const h = babyHair(geo, gender, picture, hairColor, p);
     const d = dress('onesie', geo, skin, cloth, '#ffffff', p);
     return {
@@ -130,4 +131,3 @@ export function portraitName(spec: PortraitSpec): string {
   const part = spec.stage <= 0 ? `0-${spec.picture}` : `${spec.picture}-${spec.stage}`;
   return `${spec.gender === 0 ? 'm' : 'w'}${part}${spec.dead ? '_1' : ''}`;
 }
-

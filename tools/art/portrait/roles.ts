@@ -14,16 +14,34 @@ import type { Layers, PortraitSpec } from './index';
 import { flat, inked, type Paint, shade, stroked } from './paint';
 import { type Gender, hairAt } from './traits';
 
-function look(gender: Gender, stage: number, skin: string, brow: string, extra: Partial<FaceLook> = {}): FaceLook {
+function look(
+  gender: Gender,
+  stage: number,
+  skin: string,
+  brow: string,
+  extra: Partial<FaceLook> = {},
+): FaceLook {
   return { gender, stage, skin, brow, smile: 1, beard: 0, beardColor: brow, ...extra };
 }
 
 /** A crossed collar of a long robe, left over right, with a sash. */
-function crossCollar(geo: Geo, skin: string, robe: string, trim: string, sash: string, p: Paint): { base: string; collar: string } {
+function crossCollar(
+  geo: Geo,
+  skin: string,
+  robe: string,
+  trim: string,
+  sash: string,
+  p: Paint,
+): { base: string; collar: string } {
   const y = geo.shoulderY;
   const nw = geo.neckW / 2;
   return {
-    base: g({}, body(geo, robe, p), path(`M${n(-geo.bodyW + 1)} ${n(y + 44)}H${n(geo.bodyW - 1)}`, stroked(p, sash, 9)), path(`M${n(-geo.bodyW + 1)} ${n(y + 44)}H${n(geo.bodyW - 1)}`, stroked(p, INK, 1.2, { opacity: 0.4 }))),
+    base: g(
+      {},
+      body(geo, robe, p),
+      path(`M${n(-geo.bodyW + 1)} ${n(y + 44)}H${n(geo.bodyW - 1)}`, stroked(p, sash, 9)),
+      path(`M${n(-geo.bodyW + 1)} ${n(y + 44)}H${n(geo.bodyW - 1)}`, stroked(p, INK, 1.2, { opacity: 0.4 })),
+    ),
     collar: g(
       {},
       vNeck(geo, skin, p, 20, 2),
@@ -39,7 +57,12 @@ function monkey(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   const skin = '#f8d6ad';
   const fur = hairAt('#c4843c', spec.stage);
   const h = hair(geo, { gender: 0, stage: Math.min(spec.stage, 5), style: 2, elder: 0, color: fur }, p);
-  const ear = (s: number) => g({}, circle(s * (geo.rx + 3), geo.eyeY + 1, 11, inked(p, fur)), circle(s * (geo.rx + 3), geo.eyeY + 1, 6.5, flat(p, '#f6b89a')));
+  const ear = (s: number) =>
+    g(
+      {},
+      circle(s * (geo.rx + 3), geo.eyeY + 1, 11, inked(p, fur)),
+      circle(s * (geo.rx + 3), geo.eyeY + 1, 6.5, flat(p, '#f6b89a')),
+    );
   const d = dress('tangsuit', geo, skin, '#f47a6a', '#ffd35a', p);
   // A pale muzzle patch round the mouth.
   const muzzle = ellipse(0, geo.mouthY + 1, 13, 9.5, flat(p, '#fde9d2'));
@@ -88,7 +111,10 @@ function wizard(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   for (let i = 0; i < 3; i++) stripes += path(`M6 ${n(y + 12 + i * 10)}h10`, stroked(p, scarfGold, 3.4));
   const scarf = g(
     {},
-    path(`M${n(-nw - 7)} ${n(y - 6)}Q0 ${n(y + 8)} ${n(nw + 7)} ${n(y - 6)}L${n(nw + 9)} ${n(y + 2)}Q0 ${n(y + 16)} ${n(-nw - 9)} ${n(y + 2)}Z`, inked(p, scarfRed, 2)),
+    path(
+      `M${n(-nw - 7)} ${n(y - 6)}Q0 ${n(y + 8)} ${n(nw + 7)} ${n(y - 6)}L${n(nw + 9)} ${n(y + 2)}Q0 ${n(y + 16)} ${n(-nw - 9)} ${n(y + 2)}Z`,
+      inked(p, scarfRed, 2),
+    ),
     path(`M4 ${n(y + 6)}L18 ${n(y + 6)}L17 ${n(y + 44)}L5 ${n(y + 44)}Z`, inked(p, scarfRed, 2)),
     stripes,
   );
@@ -106,7 +132,9 @@ function wizard(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     collar: g({}, roundNeck(geo, skin, shade(robe, 0.2), p, 8), scarf),
     skin,
     face: look(0, spec.stage, skin, color, { smile: 1, iris: '#5aa46a' }),
-    front: h.front + path(`M-6 ${n(headTop(geo) + 20)}l4 5l-3 1l4 6`, stroked(p, '#c0392b', 1.6, { opacity: 0.7 })),
+    front:
+      h.front +
+      path(`M-6 ${n(headTop(geo) + 20)}l4 5l-3 1l4 6`, stroked(p, '#c0392b', 1.6, { opacity: 0.7 })),
     over: '',
   };
 }
@@ -127,7 +155,10 @@ function count(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
       `M${n(pts[0][0])} ${n(pts[0][1])}${smooth(pts)}L${n(geo.rx * 0.95)} ${n(geo.cy - geo.top * 0.2)}Q${n(geo.rx * 0.5)} ${n(geo.cy - geo.top * 0.62)} 0 ${n(geo.cy - geo.top * 0.36)}Q${n(-geo.rx * 0.5)} ${n(geo.cy - geo.top * 0.62)} ${n(-geo.rx * 0.95)} ${n(geo.cy - geo.top * 0.2)}Z`,
       inked(p, color),
     ),
-    path(`M${n(-geo.rx * 0.5)} ${n(geo.cy - geo.top * 0.82)}Q0 ${n(geo.cy - geo.top * 1.02)} ${n(geo.rx * 0.5)} ${n(geo.cy - geo.top * 0.82)}`, stroked(p, lighten(color, 0.35), 2.6)),
+    path(
+      `M${n(-geo.rx * 0.5)} ${n(geo.cy - geo.top * 0.82)}Q0 ${n(geo.cy - geo.top * 1.02)} ${n(geo.rx * 0.5)} ${n(geo.cy - geo.top * 0.82)}`,
+      stroked(p, lighten(color, 0.35), 2.6),
+    ),
   );
   const cape = path(
     `M${n(-geo.bodyW + 4)} ${n(y + 6)}L${n(-geo.rx - 18)} ${n(geo.eyeY - 6)}L${n(-geo.rx + 4)} ${n(y - 6)}L${n(geo.rx - 4)} ${n(y - 6)}L${n(geo.rx + 18)} ${n(geo.eyeY - 6)}L${n(geo.bodyW - 4)} ${n(y + 6)}Z`,
@@ -159,23 +190,43 @@ function android(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   const y = geo.shoulderY;
   const dressColor = '#4a4453';
   const ear = (s: number) =>
-    g({}, circle(s * (geo.rx + 1), geo.eyeY + 3, 9, inked(p, '#f4f7fb', 2.2)), circle(s * (geo.rx + 1), geo.eyeY + 3, 4.5, inked(p, '#6fd2ea', 1.6)));
+    g(
+      {},
+      circle(s * (geo.rx + 1), geo.eyeY + 3, 9, inked(p, '#f4f7fb', 2.2)),
+      circle(s * (geo.rx + 1), geo.eyeY + 3, 4.5, inked(p, '#6fd2ea', 1.6)),
+    );
   const t = headTop(geo);
   let frill = '';
-  for (let i = -3; i <= 3; i++) frill += circle(i * 6.5, t + 4 - Math.abs(i) * 0.9 * (i * i * 0.25), 4.2, inked(p, WHITE, 1.6));
-  const headband = g({}, path(`M${n(-geo.rx * 0.85)} ${n(t + 12)}Q0 ${n(t - 8)} ${n(geo.rx * 0.85)} ${n(t + 12)}`, stroked(p, WHITE, 5)), frill);
+  for (let i = -3; i <= 3; i++)
+    frill += circle(i * 6.5, t + 4 - Math.abs(i) * 0.9 * (i * i * 0.25), 4.2, inked(p, WHITE, 1.6));
+  const headband = g(
+    {},
+    path(
+      `M${n(-geo.rx * 0.85)} ${n(t + 12)}Q0 ${n(t - 8)} ${n(geo.rx * 0.85)} ${n(t + 12)}`,
+      stroked(p, WHITE, 5),
+    ),
+    frill,
+  );
   const apron = g(
     {},
     body(geo, dressColor, p),
     path(`M-20 84L-16 ${n(y + 16)}L16 ${n(y + 16)}L20 84Z`, inked(p, WHITE, 2)),
     path(`M-16 ${n(y + 16)}L-26 ${n(y)}M16 ${n(y + 16)}L26 ${n(y)}`, stroked(p, WHITE, 5)),
   );
-  const marks = path(`M${n(-geo.eyeDx - 6)} ${n(geo.eyeY + 10)}h5M${n(geo.eyeDx + 1)} ${n(geo.eyeY + 10)}h5`, stroked(p, '#6fd2ea', 1.6));
+  const marks = path(
+    `M${n(-geo.eyeDx - 6)} ${n(geo.eyeY + 10)}h5M${n(geo.eyeDx + 1)} ${n(geo.eyeY + 10)}h5`,
+    stroked(p, '#6fd2ea', 1.6),
+  );
   return {
     behind: '',
     back: h.back,
     body: apron,
-    collar: g({}, roundNeck(geo, skin, shade(dressColor, 0.1), p, 6), peterPan(geo, WHITE, p), bowTie(0, y + 10, '#6fd2ea', p)),
+    collar: g(
+      {},
+      roundNeck(geo, skin, shade(dressColor, 0.1), p, 6),
+      peterPan(geo, WHITE, p),
+      bowTie(0, y + 10, '#6fd2ea', p),
+    ),
     skin,
     face: look(1, spec.stage, skin, shade(color, 0.4), { iris: '#46b8d6' }),
     front: h.front + marks,
@@ -195,14 +246,22 @@ function idol(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   const top = lighten('#c7b7ee', 0.1);
   const mic = g(
     {},
-    path(`M${n(geo.rx - 2)} ${n(geo.eyeY + 6)}Q${n(geo.rx - 4)} ${n(geo.mouthY + 4)} ${n(9)} ${n(geo.mouthY + 2)}`, stroked(p, '#6b6b7a', 2)),
+    path(
+      `M${n(geo.rx - 2)} ${n(geo.eyeY + 6)}Q${n(geo.rx - 4)} ${n(geo.mouthY + 4)} ${n(9)} ${n(geo.mouthY + 2)}`,
+      stroked(p, '#6b6b7a', 2),
+    ),
     circle(8, geo.mouthY + 2, 2.8, inked(p, '#6b6b7a', 1.2)),
   );
   const clip = path(star(-geo.rx * 0.62, headTop(geo) + 12, 6, 2.8), inked(p, ACCENT.yellow.face, 1.4));
   return {
     behind: '',
     back: h.back,
-    body: g({}, body(geo, top, p), path(star(-24, y + 30, 6, 2.8), flat(p, WHITE)), path(star(26, y + 40, 4.5, 2), flat(p, '#ffd766'))),
+    body: g(
+      {},
+      body(geo, top, p),
+      path(star(-24, y + 30, 6, 2.8), flat(p, WHITE)),
+      path(star(26, y + 40, 4.5, 2), flat(p, '#ffd766')),
+    ),
     collar: g({}, roundNeck(geo, skin, '#f49ac1', p, 10), bowTie(0, y + 12, '#f49ac1', p)),
     skin,
     face: look(1, spec.stage, skin, shade(color, 0.45), { iris: '#d46a9c', smile: 2 }),
@@ -221,7 +280,10 @@ function palace(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     {},
     path(`M${n(geo.rx * 0.3)} ${n(t - 6)}L${n(geo.rx + 14)} ${n(t - 18)}`, stroked(p, ACCENT.gold.rim, 2.6)),
     circle(geo.rx + 14, t - 18, 3.2, inked(p, ACCENT.gold.face, 1.2)),
-    path(`M${n(geo.rx + 14)} ${n(t - 15)}l0 12M${n(geo.rx + 10)} ${n(t - 14)}l-1 10`, stroked(p, ACCENT.gold.rim, 1.4)),
+    path(
+      `M${n(geo.rx + 14)} ${n(t - 15)}l0 12M${n(geo.rx + 10)} ${n(t - 14)}l-1 10`,
+      stroked(p, ACCENT.gold.rim, 1.4),
+    ),
     circle(geo.rx + 14, t - 2, 2, flat(p, '#e25d6a')),
     circle(-geo.rx * 0.55, t + 8, 6, inked(p, '#f47a8a', 1.4)),
     circle(-geo.rx * 0.55, t + 8, 2.2, flat(p, ACCENT.gold.face)),
@@ -248,9 +310,18 @@ function fox(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   const ear = (s: number) =>
     g(
       {},
-      path(`M${n(s * 8)} ${n(t + 4)}L${n(s * 20)} ${n(t - 22)}L${n(s * 30)} ${n(t + 10)}Z`, inked(p, color, 2.4)),
-      path(`M${n(s * 13)} ${n(t + 4)}L${n(s * 20)} ${n(t - 12)}L${n(s * 25)} ${n(t + 7)}Z`, flat(p, '#f9b6c6')),
-      path(`M${n(s * 17)} ${n(t - 14)}L${n(s * 20)} ${n(t - 22)}L${n(s * 23)} ${n(t - 13)}Z`, flat(p, '#f5a15a')),
+      path(
+        `M${n(s * 8)} ${n(t + 4)}L${n(s * 20)} ${n(t - 22)}L${n(s * 30)} ${n(t + 10)}Z`,
+        inked(p, color, 2.4),
+      ),
+      path(
+        `M${n(s * 13)} ${n(t + 4)}L${n(s * 20)} ${n(t - 12)}L${n(s * 25)} ${n(t + 7)}Z`,
+        flat(p, '#f9b6c6'),
+      ),
+      path(
+        `M${n(s * 17)} ${n(t - 14)}L${n(s * 20)} ${n(t - 22)}L${n(s * 23)} ${n(t - 13)}Z`,
+        flat(p, '#f5a15a'),
+      ),
     );
   const w = geo.bodyW;
   const tailPts: Pt[] = [
@@ -263,7 +334,10 @@ function fox(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     [w - 6, 26],
     [w - 22, 62],
   ];
-  const tail = path(`M${n(tailPts[0][0])} ${n(tailPts[0][1])}${smooth(tailPts, true, 0.9)}Z`, inked(p, '#fbfaf7', 2.4));
+  const tail = path(
+    `M${n(tailPts[0][0])} ${n(tailPts[0][1])}${smooth(tailPts, true, 0.9)}Z`,
+    inked(p, '#fbfaf7', 2.4),
+  );
   const tailTip = path(
     `M${n(geo.rx + 16)} ${n(geo.cy - 14)}C${n(geo.rx + 24)} ${n(geo.cy - 8)} ${n(geo.rx + 27)} ${n(geo.cy + 2)} ${n(geo.rx + 25)} ${n(geo.cy + 10)}C${n(geo.rx + 18)} ${n(geo.cy + 4)} ${n(geo.rx + 12)} ${n(geo.cy)} ${n(geo.rx + 16)} ${n(geo.cy - 14)}Z`,
     flat(p, '#f5a15a'),
@@ -293,4 +367,3 @@ export function roleParts(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   const draw = list[Math.max(0, Math.min(3, spec.picture - 11))];
   return draw(spec, geo, p);
 }
-

@@ -47,13 +47,17 @@ export function traitsOf(gender: Gender, avatar: number): Traits {
   if (known) return known;
   // One order of styles per gender, so pictures 1 to 7 all look different and 8 to 10 repeat a
   // style in other colours.
-  const order = shuffled(gender === 0 ? MALE_STYLES : FEMALE_STYLES, seededRandom(gender === 0 ? 1301 : 2707));
+  const order = shuffled(
+    gender === 0 ? MALE_STYLES : FEMALE_STYLES,
+    seededRandom(gender === 0 ? 1301 : 2707),
+  );
   const clothOrder = shuffled(CLOTH.length, seededRandom(gender === 0 ? 77 : 91));
   const random = seededRandom(10007 * (gender + 1) + avatar * 131);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const hairRoll = random();
   // Mostly dark hair, now and then a warmer brown.
-  const hair = hairRoll < 0.38 ? HAIR[0] : hairRoll < 0.62 ? HAIR[1] : hairRoll < 0.8 ? HAIR[2] : pick(HAIR.slice(3));
+  const hair =
+    hairRoll < 0.38 ? HAIR[0] : hairRoll < 0.62 ? HAIR[1] : hairRoll < 0.8 ? HAIR[2] : pick(HAIR.slice(3));
   const cloth = CLOTH[clothOrder[(avatar - 1) % CLOTH.length]];
   const traits: Traits = {
     gender,

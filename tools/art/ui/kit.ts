@@ -20,7 +20,11 @@ export interface KitPicture {
 
 function button(accent: AccentName): string {
   const a = ACCENT[accent];
-  return svgDoc(120, 84, frame(120, 84, { face: a.face, rim: a.rim, light: a.light, radius: 30, border: 6, shadow: true }));
+  return svgDoc(
+    120,
+    84,
+    frame(120, 84, { face: a.face, rim: a.rim, light: a.light, radius: 30, border: 6, shadow: true }),
+  );
 }
 
 function roundIcon(name: string, accent: AccentName, size = 112): string {
@@ -43,7 +47,12 @@ function dialogFrame(): string {
       rect(4, 10, w - 8, h - 12, 40, { fill: INK, opacity: 0.25 }),
       rect(4, 4, w - 8, h - 12, 40, { fill: '#f2b56b', stroke: INK, 'stroke-width': 4 }),
       rect(14, 14, w - 28, h - 32, 30, { fill: `url(#${id})` }),
-      rect(22, 22, w - 44, h - 48, 24, { fill: 'none', stroke: SAND, 'stroke-width': 3, 'stroke-dasharray': '8 7' }),
+      rect(22, 22, w - 44, h - 48, 24, {
+        fill: 'none',
+        stroke: SAND,
+        'stroke-width': 3,
+        'stroke-dasharray': '8 7',
+      }),
       path(`M44 9H${n(w - 44)}`, { stroke: '#ffe0b0', 'stroke-width': 4, 'stroke-linecap': 'round' }),
     ),
     {
@@ -64,9 +73,22 @@ function titleRibbon(): string {
     h,
     g(
       {},
-      path('M6 26L44 26L44 70L6 70L22 48Z', { fill: a.rim, stroke: INK, 'stroke-width': 3.4, 'stroke-linejoin': 'round' }),
-      path(`M${w - 6} 26L${w - 44} 26L${w - 44} 70L${w - 6} 70L${w - 22} 48Z`, { fill: a.rim, stroke: INK, 'stroke-width': 3.4, 'stroke-linejoin': 'round' }),
-      g({ transform: 'translate(28 4)' }, frame(w - 56, 64, { face: a.face, rim: a.rim, light: a.light, radius: 22, border: 5 })),
+      path('M6 26L44 26L44 70L6 70L22 48Z', {
+        fill: a.rim,
+        stroke: INK,
+        'stroke-width': 3.4,
+        'stroke-linejoin': 'round',
+      }),
+      path(`M${w - 6} 26L${w - 44} 26L${w - 44} 70L${w - 6} 70L${w - 22} 48Z`, {
+        fill: a.rim,
+        stroke: INK,
+        'stroke-width': 3.4,
+        'stroke-linejoin': 'round',
+      }),
+      g(
+        { transform: 'translate(28 4)' },
+        frame(w - 56, 64, { face: a.face, rim: a.rim, light: a.light, radius: 22, border: 5 }),
+      ),
       path(`M44 70L44 78L30 70Z`, { fill: mix(a.rim, INK, 0.4) }),
       path(`M${w - 44} 70L${w - 44} 78L${w - 30} 70Z`, { fill: mix(a.rim, INK, 0.4) }),
     ),
@@ -79,7 +101,8 @@ function pageBackground(): string {
   const id = gid('page');
   let dots = '';
   for (let y = 14; y < h; y += 26) {
-    for (let x = (y / 26) % 2 ? 10 : 23; x < w; x += 26) dots += circle(x, y, 2.2, { fill: WHITE, opacity: 0.45 });
+    for (let x = (y / 26) % 2 ? 10 : 23; x < w; x += 26)
+      dots += circle(x, y, 2.2, { fill: WHITE, opacity: 0.45 });
   }
   return svgDoc(w, h, rect(0, 0, w, h, 0, { fill: `url(#${id})` }) + dots, {
     stretch: true,
@@ -104,7 +127,12 @@ function mapTile(): string {
     [120, 90],
   ];
   for (const [x, y] of spots) {
-    tufts += path(`M${x - 6} ${y}q3 -8 6 0q3 -9 6 0`, { fill: 'none', stroke: '#c9e3a6', 'stroke-width': 2.4, 'stroke-linecap': 'round' });
+    tufts += path(`M${x - 6} ${y}q3 -8 6 0q3 -9 6 0`, {
+      fill: 'none',
+      stroke: '#c9e3a6',
+      'stroke-width': 2.4,
+      'stroke-linecap': 'round',
+    });
   }
   const flowers: [number, number, string][] = [
     [70, 70, '#fff3c4'],
@@ -112,7 +140,8 @@ function mapTile(): string {
     [230, 30, '#fff3c4'],
     [20, 180, '#ffd6e2'],
   ];
-  for (const [x, y, c] of flowers) tufts += circle(x, y, 3.2, { fill: c }) + circle(x, y, 1.2, { fill: '#f5b83a' });
+  for (const [x, y, c] of flowers)
+    tufts += circle(x, y, 3.2, { fill: c }) + circle(x, y, 1.2, { fill: '#f5b83a' });
   return svgDoc(s, s, rect(0, 0, s, s, 0, { fill: '#eaf4d6' }) + tufts);
 }
 
@@ -135,7 +164,16 @@ function bubble(tailLeft: boolean): string {
 }
 
 function pill(w: number, h: number, fill: string, stroke: string | null, opacity = 1): string {
-  return svgDoc(w, h, rect(2, 2, w - 4, h - 4, (h - 4) / 2, { fill, stroke: stroke ?? undefined, 'stroke-width': stroke ? 3 : undefined, opacity }));
+  return svgDoc(
+    w,
+    h,
+    rect(2, 2, w - 4, h - 4, (h - 4) / 2, {
+      fill,
+      stroke: stroke ?? undefined,
+      'stroke-width': stroke ? 3 : undefined,
+      opacity,
+    }),
+  );
 }
 
 function progressFill(): string {
@@ -143,7 +181,11 @@ function progressFill(): string {
   return svgDoc(
     40,
     28,
-    g({}, rect(0, 0, 40, 28, 14, { fill: `url(#${id})` }), rect(8, 4, 24, 6, 3, { fill: '#fff3d6', opacity: 0.75 })),
+    g(
+      {},
+      rect(0, 0, 40, 28, 14, { fill: `url(#${id})` }),
+      rect(8, 4, 24, 6, 3, { fill: '#fff3d6', opacity: 0.75 }),
+    ),
     {
       defs: vGradient(id, [
         [0, '#ffc36b'],
@@ -168,7 +210,9 @@ function switchPicture(on: boolean): string {
 }
 
 function tab(selected: boolean): string {
-  const a = selected ? { face: '#fff3d8', rim: '#ffb061', light: WHITE } : { face: '#c98f5c', rim: '#a8744a', light: '#d9a878' };
+  const a = selected
+    ? { face: '#fff3d8', rim: '#ffb061', light: WHITE }
+    : { face: '#c98f5c', rim: '#a8744a', light: '#d9a878' };
   return svgDoc(160, 72, frame(160, 72, { ...a, radius: 24, border: 5 }));
 }
 
@@ -181,7 +225,11 @@ function menuBar(): string {
     h,
     g(
       {},
-      path(`M0 30Q0 12 22 12H${w - 22}Q${w} 12 ${w} 30V${h}H0Z`, { fill: `url(#${id})`, stroke: INK, 'stroke-width': 4 }),
+      path(`M0 30Q0 12 22 12H${w - 22}Q${w} 12 ${w} 30V${h}H0Z`, {
+        fill: `url(#${id})`,
+        stroke: INK,
+        'stroke-width': 4,
+      }),
       path(`M24 22H${w - 24}`, { stroke: WHITE, 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.6 }),
     ),
     {
@@ -197,29 +245,65 @@ function menuChoose(): string {
   return svgDoc(
     150,
     118,
-    g({}, rect(4, 4, 142, 110, 34, { fill: '#ffd39c', stroke: '#e27d34', 'stroke-width': 4 }), rect(14, 10, 122, 20, 10, { fill: WHITE, opacity: 0.5 })),
+    g(
+      {},
+      rect(4, 4, 142, 110, 34, { fill: '#ffd39c', stroke: '#e27d34', 'stroke-width': 4 }),
+      rect(14, 10, 122, 20, 10, { fill: WHITE, opacity: 0.5 }),
+    ),
   );
 }
 
 function dot(): string {
-  return svgDoc(30, 30, g({}, circle(15, 15, 12, { fill: '#f0503c', stroke: WHITE, 'stroke-width': 3.4 }), circle(11, 11, 3, { fill: WHITE, opacity: 0.7 })));
+  return svgDoc(
+    30,
+    30,
+    g(
+      {},
+      circle(15, 15, 12, { fill: '#f0503c', stroke: WHITE, 'stroke-width': 3.4 }),
+      circle(11, 11, 3, { fill: WHITE, opacity: 0.7 }),
+    ),
+  );
 }
 
 function rowFrame(locked: boolean): string {
   const face = locked ? '#ece6e0' : '#fffaf2';
-  return svgDoc(200, 120, frame(200, 120, { face, rim: locked ? '#bdb3aa' : '#f3cf98', light: WHITE, radius: 26, border: 5, line: locked ? '#9a918a' : '#c68b58', shadow: true }));
+  return svgDoc(
+    200,
+    120,
+    frame(200, 120, {
+      face,
+      rim: locked ? '#bdb3aa' : '#f3cf98',
+      light: WHITE,
+      radius: 26,
+      border: 5,
+      line: locked ? '#9a918a' : '#c68b58',
+      shadow: true,
+    }),
+  );
 }
 
 function calendarPlate(): string {
   return svgDoc(
     200,
     80,
-    g({}, frame(200, 80, { face: '#fff7ea', rim: '#8ec5f2', light: WHITE, radius: 26, border: 6, shadow: true }), iconAt('clock', 12, 16, 44)),
+    g(
+      {},
+      frame(200, 80, { face: '#fff7ea', rim: '#8ec5f2', light: WHITE, radius: 26, border: 6, shadow: true }),
+      iconAt('clock', 12, 16, 44),
+    ),
   );
 }
 
 function assetsBar(): string {
-  return svgDoc(220, 64, g({}, rect(20, 8, 196, 48, 24, { fill: '#6b4636', opacity: 0.35 }), rect(20, 6, 196, 48, 24, { fill: '#fff7ea', stroke: INK, 'stroke-width': 3 })));
+  return svgDoc(
+    220,
+    64,
+    g(
+      {},
+      rect(20, 8, 196, 48, 24, { fill: '#6b4636', opacity: 0.35 }),
+      rect(20, 6, 196, 48, 24, { fill: '#fff7ea', stroke: INK, 'stroke-width': 3 }),
+    ),
+  );
 }
 
 function namePlate(): string {
@@ -231,15 +315,32 @@ function namePlate(): string {
     h,
     g(
       {},
-      path(`M4 18L34 18L34 60L4 60L16 39Z`, { fill: a.rim, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
-      path(`M${w - 4} 18L${w - 34} 18L${w - 34} 60L${w - 4} 60L${w - 16} 39Z`, { fill: a.rim, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
-      g({ transform: 'translate(22 4)' }, frame(w - 44, 56, { face: a.face, rim: a.rim, light: a.light, radius: 20, border: 5 })),
+      path(`M4 18L34 18L34 60L4 60L16 39Z`, {
+        fill: a.rim,
+        stroke: INK,
+        'stroke-width': 3,
+        'stroke-linejoin': 'round',
+      }),
+      path(`M${w - 4} 18L${w - 34} 18L${w - 34} 60L${w - 4} 60L${w - 16} 39Z`, {
+        fill: a.rim,
+        stroke: INK,
+        'stroke-width': 3,
+        'stroke-linejoin': 'round',
+      }),
+      g(
+        { transform: 'translate(22 4)' },
+        frame(w - 44, 56, { face: a.face, rim: a.rim, light: a.light, radius: 20, border: 5 }),
+      ),
     ),
   );
 }
 
 function levelCard(): string {
-  return svgDoc(220, 200, frame(220, 200, { face: '#fffaf2', rim: '#ffb061', light: WHITE, radius: 28, border: 7, shadow: true }));
+  return svgDoc(
+    220,
+    200,
+    frame(220, 200, { face: '#fffaf2', rim: '#ffb061', light: WHITE, radius: 28, border: 7, shadow: true }),
+  );
 }
 
 function stamp(text: 'pass' | 'trial'): string {
@@ -251,14 +352,26 @@ function stamp(text: 'pass' | 'trial'): string {
       { transform: 'rotate(-14 48 48)' },
       circle(48, 48, 40, { fill: a.light, stroke: a.rim, 'stroke-width': 5, opacity: 0.95 }),
       circle(48, 48, 31, { fill: 'none', stroke: a.rim, 'stroke-width': 2.4, 'stroke-dasharray': '4 4' }),
-      text === 'pass' ? path('M30 50L43 62L68 34', { fill: 'none', stroke: a.rim, 'stroke-width': 8, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) : iconAt('clock', 26, 26, 44),
+      text === 'pass'
+        ? path('M30 50L43 62L68 34', {
+            fill: 'none',
+            stroke: a.rim,
+            'stroke-width': 8,
+            'stroke-linecap': 'round',
+            'stroke-linejoin': 'round',
+          })
+        : iconAt('clock', 26, 26, 44),
     ),
   );
 }
 
 function signSlot(today: boolean): string {
   const a = today ? ACCENT.orange : { face: '#fff3d8', rim: '#f3cf98', light: WHITE };
-  return svgDoc(120, 140, frame(120, 140, { face: a.face, rim: a.rim, light: a.light, radius: 22, border: 6, shadow: true }));
+  return svgDoc(
+    120,
+    140,
+    frame(120, 140, { face: a.face, rim: a.rim, light: a.light, radius: 22, border: 6, shadow: true }),
+  );
 }
 
 function glowRays(): string {
@@ -268,7 +381,10 @@ function glowRays(): string {
   for (let i = 0; i < 12; i++) {
     const a = (i * 30 * Math.PI) / 180;
     const b = ((i * 30 + 12) * Math.PI) / 180;
-    rays += path(`M150 150L${n(150 + Math.cos(a) * 150)} ${n(150 + Math.sin(a) * 150)}L${n(150 + Math.cos(b) * 150)} ${n(150 + Math.sin(b) * 150)}Z`, { fill: '#fff1b8', opacity: 0.55 });
+    rays += path(
+      `M150 150L${n(150 + Math.cos(a) * 150)} ${n(150 + Math.sin(a) * 150)}L${n(150 + Math.cos(b) * 150)} ${n(150 + Math.sin(b) * 150)}Z`,
+      { fill: '#fff1b8', opacity: 0.55 },
+    );
   }
   return svgDoc(300, 300, rays + circle(150, 150, 150, { fill: `url(#${id})` }), {
     defs: radialGradient(id, [
@@ -284,19 +400,47 @@ function white(): string {
 }
 
 function divider(): string {
-  return svgDoc(200, 12, g({}, path('M10 6H190', { stroke: SAND, 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-dasharray': '2 8' }), circle(100, 6, 4, { fill: '#f2b56b' })));
+  return svgDoc(
+    200,
+    12,
+    g(
+      {},
+      path('M10 6H190', {
+        stroke: SAND,
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+        'stroke-dasharray': '2 8',
+      }),
+      circle(100, 6, 4, { fill: '#f2b56b' }),
+    ),
+  );
 }
 
 function rewardFrame(): string {
   return svgDoc(
     140,
     140,
-    g({}, frame(140, 140, { face: '#fffaf2', rim: '#ffd766', light: WHITE, radius: 30, border: 7, shadow: true }), path(sparkle(118, 22, 9), { fill: '#ffe27a' }), path(star(22, 118, 6, 2.6), { fill: '#ffe27a' })),
+    g(
+      {},
+      frame(140, 140, { face: '#fffaf2', rim: '#ffd766', light: WHITE, radius: 30, border: 7, shadow: true }),
+      path(sparkle(118, 22, 9), { fill: '#ffe27a' }),
+      path(star(22, 118, 6, 2.6), { fill: '#ffe27a' }),
+    ),
   );
 }
 
 function avatarRing(): string {
-  return svgDoc(180, 180, g({}, circle(90, 92, 84, { fill: INK, opacity: 0.2 }), circle(90, 90, 84, { fill: 'none', stroke: '#ffd39c', 'stroke-width': 10 }), circle(90, 90, 84, { fill: 'none', stroke: INK, 'stroke-width': 2.6 }), circle(90, 90, 79, { fill: 'none', stroke: WHITE, 'stroke-width': 2, opacity: 0.7 })));
+  return svgDoc(
+    180,
+    180,
+    g(
+      {},
+      circle(90, 93, 84, { fill: 'none', stroke: INK, 'stroke-width': 10, opacity: 0.2 }),
+      circle(90, 90, 84, { fill: 'none', stroke: '#ffd39c', 'stroke-width': 10 }),
+      circle(90, 90, 84, { fill: 'none', stroke: INK, 'stroke-width': 2.6 }),
+      circle(90, 90, 79, { fill: 'none', stroke: WHITE, 'stroke-width': 2, opacity: 0.7 }),
+    ),
+  );
 }
 
 function logo(): string {
@@ -305,9 +449,26 @@ function logo(): string {
   const h = 300;
   const house = g(
     { transform: 'translate(110 20) scale(2)' },
-    path('M10 48L50 14L90 48', { fill: 'none', stroke: INK, 'stroke-width': 7, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
-    path('M18 44V86H82V44L50 18Z', { fill: '#fff4dc', stroke: INK, 'stroke-width': 3.4, 'stroke-linejoin': 'round' }),
-    path('M10 48L50 14L90 48', { fill: 'none', stroke: '#f07a4f', 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+    path('M10 48L50 14L90 48', {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 7,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    }),
+    path('M18 44V86H82V44L50 18Z', {
+      fill: '#fff4dc',
+      stroke: INK,
+      'stroke-width': 3.4,
+      'stroke-linejoin': 'round',
+    }),
+    path('M10 48L50 14L90 48', {
+      fill: 'none',
+      stroke: '#f07a4f',
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    }),
     rect(40, 60, 20, 26, 4, { fill: '#c9774a', stroke: INK, 'stroke-width': 3 }),
     rect(62, 50, 14, 14, 3, { fill: '#9bd3e8', stroke: INK, 'stroke-width': 2.6 }),
     path('M34 52c0 -5 7 -5 7 0c0 -5 7 -5 7 0c0 5 -7 9 -7 9c0 0 -7 -4 -7 -9Z', { fill: '#ef5a6f' }),
@@ -318,7 +479,12 @@ function logo(): string {
     h,
     g(
       {},
-      path('M40 212Q210 150 380 212Z', { fill: '#a9d98f', stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' }),
+      path('M40 212Q210 150 380 212Z', {
+        fill: '#a9d98f',
+        stroke: INK,
+        'stroke-width': 4,
+        'stroke-linejoin': 'round',
+      }),
       house,
       path(sparkle(86, 70, 12), { fill: '#ffd766' }),
       path(sparkle(336, 96, 9), { fill: '#ffd766' }),
@@ -345,35 +511,125 @@ function logo(): string {
 /** Every picture of the kit. */
 export function kitPictures(): KitPicture[] {
   const list: KitPicture[] = [
-    { name: 'dialog_bg', svg: dialogFrame(), insets: [56, 56, 56, 60], use: 'dialog frame (sliced), under a dialog\'s Content' },
-    { name: 'dialog_title', svg: titleRibbon(), insets: [80, 80, 30, 40], use: 'title ribbon on top of a dialog (sliced)' },
-    { name: 'panel', svg: svgDoc(120, 120, frame(120, 120, { face: '#fffaf2', rim: '#f3d7ab', light: WHITE, radius: 24, border: 5, line: '#d8a66e' })), insets: [30, 30, 30, 30], use: 'inner box of a dialog or page (sliced)' },
+    {
+      name: 'dialog_bg',
+      svg: dialogFrame(),
+      insets: [56, 56, 56, 60],
+      use: "dialog frame (sliced), under a dialog's Content",
+    },
+    {
+      name: 'dialog_title',
+      svg: titleRibbon(),
+      insets: [80, 80, 30, 40],
+      use: 'title ribbon on top of a dialog (sliced)',
+    },
+    {
+      name: 'panel',
+      svg: svgDoc(
+        120,
+        120,
+        frame(120, 120, {
+          face: '#fffaf2',
+          rim: '#f3d7ab',
+          light: WHITE,
+          radius: 24,
+          border: 5,
+          line: '#d8a66e',
+        }),
+      ),
+      insets: [30, 30, 30, 30],
+      use: 'inner box of a dialog or page (sliced)',
+    },
     { name: 'page_bg', svg: pageBackground(), use: 'full-page background (stretched)' },
     { name: 'map_tile', svg: mapTile(), use: 'family map ground, tiled' },
-    { name: 'row_bg', svg: rowFrame(false), insets: [40, 40, 40, 44], use: 'list row of the store, operate panel and dress-up tab (sliced)' },
+    {
+      name: 'row_bg',
+      svg: rowFrame(false),
+      insets: [40, 40, 40, 44],
+      use: 'list row of the store, operate panel and dress-up tab (sliced)',
+    },
     { name: 'row_locked', svg: rowFrame(true), insets: [40, 40, 40, 44], use: 'locked list row (sliced)' },
     { name: 'tab_on', svg: tab(true), insets: [34, 34, 30, 30], use: 'selected tab (frame 0 of tab bars)' },
-    { name: 'tab_off', svg: tab(false), insets: [34, 34, 30, 30], use: 'unselected tab (frame 1 of tab bars)' },
-    { name: 'bubble', svg: bubble(true), insets: [56, 40, 34, 42], use: 'speech bubble, tail at the bottom left (sliced)' },
-    { name: 'bubble_center', svg: bubble(false), use: 'speech bubble, tail at the bottom centre (fixed size)' },
-    { name: 'toast_bg', svg: pill(120, 60, '#3b2a24', null, 0.82), insets: [30, 30, 28, 28], use: 'toast tip background (sliced)' },
-    { name: 'progress_bg', svg: pill(64, 40, '#f6e2c0', INK), insets: [20, 20, 18, 18], use: 'progress bar track (sliced)' },
-    { name: 'progress_bar', svg: progressFill(), insets: [14, 14, 13, 13], use: 'progress bar fill (sliced)' },
-    { name: 'assets_bar', svg: assetsBar(), insets: [44, 30, 26, 30], use: 'money or diamond counter pill; put icon_money/icon_diamond at its left end' },
-    { name: 'calendar_bg', svg: calendarPlate(), insets: [70, 30, 30, 34], use: 'calendar plate of the home screen' },
-    { name: 'name_plate', svg: namePlate(), insets: [60, 60, 28, 30], use: 'family-name ribbon of the family map' },
+    {
+      name: 'tab_off',
+      svg: tab(false),
+      insets: [34, 34, 30, 30],
+      use: 'unselected tab (frame 1 of tab bars)',
+    },
+    {
+      name: 'bubble',
+      svg: bubble(true),
+      insets: [56, 40, 34, 42],
+      use: 'speech bubble, tail at the bottom left (sliced)',
+    },
+    {
+      name: 'bubble_center',
+      svg: bubble(false),
+      use: 'speech bubble, tail at the bottom centre (fixed size)',
+    },
+    {
+      name: 'toast_bg',
+      svg: pill(120, 60, '#3b2a24', null, 0.82),
+      insets: [30, 30, 28, 28],
+      use: 'toast tip background (sliced)',
+    },
+    {
+      name: 'progress_bg',
+      svg: pill(64, 40, '#f6e2c0', INK),
+      insets: [20, 20, 18, 18],
+      use: 'progress bar track (sliced)',
+    },
+    {
+      name: 'progress_bar',
+      svg: progressFill(),
+      insets: [14, 14, 13, 13],
+      use: 'progress bar fill (sliced)',
+    },
+    {
+      name: 'assets_bar',
+      svg: assetsBar(),
+      insets: [44, 30, 26, 30],
+      use: 'money or diamond counter pill; put icon_money/icon_diamond at its left end',
+    },
+    {
+      name: 'calendar_bg',
+      svg: calendarPlate(),
+      insets: [70, 30, 30, 34],
+      use: 'calendar plate of the home screen',
+    },
+    {
+      name: 'name_plate',
+      svg: namePlate(),
+      insets: [60, 60, 28, 30],
+      use: 'family-name ribbon of the family map',
+    },
     { name: 'divider', svg: divider(), use: 'a dotted separator line' },
     { name: 'white', svg: white(), use: 'white square, tinted by node colour (masks, flashes)' },
     { name: 'glow', svg: glowRays(), use: 'rays behind a reward in the reward notices' },
-    { name: 'reward_bg', svg: rewardFrame(), insets: [40, 40, 40, 44], use: 'reward slot frame of sign-in, online and offline rewards' },
+    {
+      name: 'reward_bg',
+      svg: rewardFrame(),
+      insets: [40, 40, 40, 44],
+      use: 'reward slot frame of sign-in, online and offline rewards',
+    },
     { name: 'sign_slot', svg: signSlot(false), insets: [34, 34, 34, 38], use: 'a day of the sign-in' },
     { name: 'sign_today', svg: signSlot(true), insets: [34, 34, 34, 38], use: 'today in the sign-in' },
     { name: 'stamp_pass', svg: stamp('pass'), use: 'claimed or passed stamp' },
     { name: 'stamp_trial', svg: stamp('trial'), use: 'trial-unlocked stamp of a level card' },
-    { name: 'level_card', svg: levelCard(), insets: [44, 44, 44, 48], use: 'level catalogue card frame (sliced)' },
+    {
+      name: 'level_card',
+      svg: levelCard(),
+      insets: [44, 44, 44, 48],
+      use: 'level catalogue card frame (sliced)',
+    },
     { name: 'avatar_ring', svg: avatarRing(), use: 'round frame around the member detail portrait' },
     { name: 'menu_bg', svg: menuBar(), insets: [40, 40, 40, 20], use: 'bottom menu bar (sliced)' },
-    { name: 'menu_choose', svg: menuChoose(), insets: [40, 40, 40, 40], use: 'highlight under the current menu tab' },
+    {
+      name: 'menu_choose',
+      svg: menuChoose(),
+      insets: [40, 40, 40, 40],
+      use: 'highlight under the current menu tab',
+    },
     { name: 'dot', svg: dot(), use: 'red alert dot' },
     { name: 'switch_on', svg: switchPicture(true), use: 'switch, on' },
     { name: 'switch_off', svg: switchPicture(false), use: 'switch, off' },
@@ -393,7 +649,8 @@ export function kitPictures(): KitPicture[] {
     ['btn_yellow', 'yellow', 'price button (sliced); option frame 4 (money or diamonds)'],
     ['btn_grey', 'grey', 'disabled or locked button (sliced)'],
   ];
-  for (const [name, accent, use] of buttons) list.push({ name, svg: button(accent), insets: [36, 36, 32, 40], use });
+  for (const [name, accent, use] of buttons)
+    list.push({ name, svg: button(accent), insets: [36, 36, 32, 40], use });
   const icons: [string, number, string][] = [
     ['money', 64, 'money icon'],
     ['diamond', 64, 'diamond icon'],
@@ -435,8 +692,8 @@ export function kitPictures(): KitPicture[] {
     ['center', 'green', 'home: centre the family map'],
     ['desktop', 'yellow', 'home: desktop shortcut reward'],
   ];
-  for (const [name, accent, use] of home) list.push({ name: `home_${name}`, svg: roundIcon(name, accent), use });
+  for (const [name, accent, use] of home)
+    list.push({ name: `home_${name}`, svg: roundIcon(name, accent), use });
   list.push({ name: 'logo', svg: logo(), use: 'the game logo (also framework:texture/loading/logo)' });
   return list;
 }
-

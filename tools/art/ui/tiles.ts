@@ -26,16 +26,26 @@ export function iconTile(size: number, accent: AccentName): string {
   const inset = size * 0.05;
   return g(
     {},
-    el('defs', {}, vGradient(id, [
-      [0, a.light],
-      [1, a.face],
-    ])),
-    rect(inset, inset + 2, size - inset * 2, size - inset * 2, r, { fill: a.rim, opacity: 0.35 }),
-    rect(inset, inset, size - inset * 2, size - inset * 2, r, { fill: `url(#${id})`, stroke: a.rim, 'stroke-width': 3 }),
-    path(
-      `M${n(inset + r)} ${n(inset + 7)}H${n(size - inset - r)}`,
-      { stroke: '#ffffff', 'stroke-width': 4, 'stroke-linecap': 'round', opacity: 0.6 },
+    el(
+      'defs',
+      {},
+      vGradient(id, [
+        [0, a.light],
+        [1, a.face],
+      ]),
     ),
+    rect(inset, inset + 2, size - inset * 2, size - inset * 2, r, { fill: a.rim, opacity: 0.35 }),
+    rect(inset, inset, size - inset * 2, size - inset * 2, r, {
+      fill: `url(#${id})`,
+      stroke: a.rim,
+      'stroke-width': 3,
+    }),
+    path(`M${n(inset + r)} ${n(inset + 7)}H${n(size - inset - r)}`, {
+      stroke: '#ffffff',
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+      opacity: 0.6,
+    }),
   );
 }
 
@@ -59,10 +69,14 @@ export function frame(w: number, h: number, s: FrameStyle): string {
   const hh = h - shadow;
   return g(
     {},
-    el('defs', {}, vGradient(id, [
-      [0, s.light ?? s.face],
-      [1, s.face],
-    ])),
+    el(
+      'defs',
+      {},
+      vGradient(id, [
+        [0, s.light ?? s.face],
+        [1, s.face],
+      ]),
+    ),
     shadow ? rect(1.5, shadow + 1.5, w - 3, hh - 3, s.radius, { fill: s.line ?? INK, opacity: 0.25 }) : '',
     rect(1.5, 1.5, w - 3, hh - 3, s.radius, { fill: s.rim, stroke: s.line ?? INK, 'stroke-width': 3 }),
     rect(b, b, w - b * 2, hh - b * 2, Math.max(2, s.radius - b + 1.5), { fill: `url(#${id})` }),
@@ -82,10 +96,14 @@ export function badge(size: number, accent: AccentName): string {
   const c = size / 2;
   return g(
     {},
-    el('defs', {}, vGradient(id, [
-      [0, a.light],
-      [1, a.face],
-    ])),
+    el(
+      'defs',
+      {},
+      vGradient(id, [
+        [0, a.light],
+        [1, a.face],
+      ]),
+    ),
     circle(c, c + 2, c - 3, { fill: a.rim, opacity: 0.4 }),
     circle(c, c, c - 3, { fill: `url(#${id})`, stroke: INK, 'stroke-width': 3 }),
     circle(c, c, c - 7.5, { fill: 'none', stroke: '#ffffff', 'stroke-width': 2.5, opacity: 0.55 }),
