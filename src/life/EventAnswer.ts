@@ -71,11 +71,9 @@ export class EventAnswerer {
     for (let step = 0; step < MAX_CHAIN; step++) {
       const eid = Number(data.eid);
       if (NAMING_EVENTS.has(eid)) return this.name(data);
+      // A missing member or row has logged its line already.
       const prepared = prepareEvent(data);
-      if (!prepared) {
-        env.logger.warn(`${TAG} event ${String(data.eid)} for ${data.uuid} has nothing to show`);
-        return 'none';
-      }
+      if (!prepared) return 'none';
       const { row, shownId, second } = prepared;
       countShownEvent(data.eid, row);
       const title = text(row.title);

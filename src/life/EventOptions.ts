@@ -3,6 +3,7 @@
 // speciality and career-direction events, the option strings, their prices and chances, and where
 // a chosen option leads. The event dialog draws what these give; the headless answerer uses them too.
 
+import { env } from '../engine/env';
 import { ConfigName } from '../framework/Constant';
 import { user } from '../framework/User';
 import { gameUtils } from './GameUtils';
@@ -23,6 +24,7 @@ import {
 import { type EventDialogData, emptyPerson, type Member } from './types';
 import { addDiamonds, grantMoney } from './Wallet';
 
+const TAG = '[EventOptions]';
 export const OPTION_FIELDS = ['option1', 'option2', 'option3', 'option4'] as const;
 const RELATIVES = ['爸爸', '妈妈', '妻子', '丈夫'];
 /** Redraws of a pick stop after this many tries when a table offers too few candidates. */
@@ -156,25 +158,28 @@ export interface PreparedEvent {
 /** Renders the rules of an event dialog: the row, the picks, the persons. */
 export function prepareEvent(data: EventDialogData): PreparedEvent | undefined {
   const member = levelFamily.getPeopleByUUID(data.uuid);
+  if (!member) {
+    env.logger.warn(`${TAG} event ${String(data.eid)}: no member ${String(data.uuid)}`);
+    return undefined;
+  }
   let id = Number(data.eid);
-  if (id === 6700 && member && gameUtils.isRoleInFamily(member.uuid)) {
+  if (id === 6700 && gameUtils.isRoleInFamily(member.uuid)) {
     const death = num(gameUtils.getRoleConfigById(member.sid)?.death);
     if (death) id = death;
   }
+  // A missing row logs its own line.
   const source = levelUtils.getEventDataById(id);
-  if (!source || !member) return undefined;
+  if (!source) return undefined;
   const row: EventRow = { ...source };
   for (const field of OPTION_FIELDS) {
     if (text(row[field])) row[field] = levelUtils.getReplaceText(row[field], member, emptyPerson());
   }
+  // Every dialog starts its own choice context; the one it was opened with is not handed on.
   let other: any = {};
   const title = text(row.title);
   if (title === '专业' || title === '专长') other = fillPicks(row, member, title === '专业');
   else if (title === '择业') other = fillCareerPicks(row, member, data);
   else if (title === '面试') fillInterview(row, member);
-  if (data.other !== undefined && other && typeof other === 'object' && Object.keys(other).length === 0) {
-    other = data.other;
-  }
   const resolved = resolvePersons(row, member, data);
   if (resolved.candidate) other = 1;
   return { row, shownId: id, second: resolved.second, other };

@@ -15,6 +15,7 @@ import { gameUtils } from './GameUtils';
 import { levelFamily, readMoney } from './LevelFamily';
 import { levelEvents } from './LevelEvents';
 import { levelUtils } from './LevelUtils';
+import { mainState } from './MainState';
 import { text } from './tables';
 import type { EventDialogData, Member, QueueEntry } from './types';
 
@@ -120,6 +121,8 @@ export class HeadlessLife {
     on(EventName.LEVEL_RESTORE_TEMP, () => this.bankruptOrExtinct());
     on(EventName.LEVEL_FAIL, (type: number) => this.levelFail(type));
     on(EventName.JUMP_FAMILY_PEOPLE, (_uuid: string, cb: () => void) => cb?.());
+    // Stands in for the main component, which starts before any page was chosen.
+    mainState.type = -1;
     levelEvents.onQueued = (entry: QueueEntry) => {
       const title = text(levelUtils.getEventDataById(entry.eid)?.title) || '?';
       this.queued[title] = (this.queued[title] ?? 0) + 1;
@@ -134,6 +137,7 @@ export class HeadlessLife {
     for (const off of this.unhook) off();
     this.unhook = [];
     levelEvents.onQueued = null;
+    mainState.type = null;
     if (this.realShow) popup.show = this.realShow;
     if (this.realSound) sound.playSound = this.realSound;
     this.realShow = null;

@@ -537,7 +537,7 @@ export class LevelEvents {
 
   /** The opening callback: the dialog on the family page (or before any page), else `LevelRestoreTemp`. */
   openEntry(entry: QueueEntry): void {
-    const page = mainState.type;
+    const page = mainState.page;
     if (page === MAIN_TYPE.FAMILY || page === -1) {
       sound.playSound(SoundName.POPUP);
       popup.show(PopupName.EVENTS_TRIGGER, entry);

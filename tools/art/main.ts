@@ -71,13 +71,13 @@ export function generateArt(out: Output): void {
   for (const gender of [0, 1] as Gender[]) {
     for (const dead of [false, true]) {
       for (const picture of [1, 2]) {
-        const spec = { gender, picture, stage: 0, dead };
-        draw(out, `${tex}/avatar/${portraitName(spec)}.svg`, () => portraitSvg(spec));
+        const who = { gender, picture, stage: 0, dead };
+        draw(out, `${tex}/avatar/${portraitName(who)}.svg`, () => portraitSvg(who));
       }
       for (let picture = 1; picture <= 14; picture++) {
         for (let stage = 1; stage <= 6; stage++) {
-          const spec = { gender, picture, stage, dead };
-          draw(out, `${tex}/avatar/${portraitName(spec)}.svg`, () => portraitSvg(spec));
+          const who = { gender, picture, stage, dead };
+          draw(out, `${tex}/avatar/${portraitName(who)}.svg`, () => portraitSvg(who));
         }
       }
     }

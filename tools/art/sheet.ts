@@ -29,8 +29,8 @@ function portraits(gender: 0 | 1): string {
     let cells = `<th>${gender === 0 ? 'm' : 'w'}${picture}</th>`;
     for (const dead of [false, true]) {
       for (let stage = 0; stage <= 6; stage++) {
-        const spec = { gender, picture: stage === 0 ? (picture % 2 === 0 ? 1 : 2) : picture, stage, dead };
-        cells += `<td>${img(`local/texture/avatar/${portraitName(spec)}.svg`, 80, portraitName(spec))}</td>`;
+        const who = { gender, picture: stage === 0 ? (picture % 2 === 0 ? 1 : 2) : picture, stage, dead };
+        cells += `<td>${img(`local/texture/avatar/${portraitName(who)}.svg`, 80, portraitName(who))}</td>`;
       }
     }
     rows += `<tr>${cells}</tr>`;
@@ -56,10 +56,10 @@ function dressed(): string {
         [4, 8],
         [6, 2],
       ] as const) {
-        const spec = { gender, picture, stage, dead: false };
+        const who = { gender, picture, stage, dead: false };
         const [ox, oy] = dressUpOffset(gender, did, stage);
         cells +=
-          `<div class="dress"><img src="${src(`local/texture/avatar/${portraitName(spec)}.svg`)}" style="left:0;top:0">` +
+          `<div class="dress"><img src="${src(`local/texture/avatar/${portraitName(who)}.svg`)}" style="left:0;top:0">` +
           `<img src="${src(`local/texture/avatar/${row.picture}.svg`)}" style="left:${80 + ox - d.w / 2}px;top:${80 - oy - d.h / 2}px"></div>`;
       }
     }

@@ -18,18 +18,20 @@ import {
 
 function click(): Float32Array {
   const out = buffer(0.09);
+  // A soft wooden tock: a short falling blip and a touch of noise.
   tone(out, {
-    freq: 1500,
-    toFreq: 620,
+    freq: 1250,
+    toFreq: 820,
     start: 0,
-    length: 0.05,
+    length: 0.03,
     gain: 0.6,
     attack: 0.001,
-    decay: 0.018,
+    decay: 0.012,
     release: 0.02,
   });
-  tone(out, { freq: 3000, toFreq: 1800, start: 0, length: 0.02, gain: 0.12, attack: 0.001, decay: 0.006 });
-  return finish(out, 0.62);
+  tone(out, { wave: 'triangle', freq: 620, start: 0, length: 0.03, gain: 0.2, attack: 0.001, decay: 0.01 });
+  noise(out, 0, 0.012, 0.08, 5, 0.3);
+  return finish(trim(out), 0.6);
 }
 
 function popup(): Float32Array {
@@ -347,7 +349,7 @@ function bgm(): Float32Array {
     });
   }
   lowPass(out, 6000, true);
-  return finish(reverb(out, 0.22, 1, true), 0.7, false);
+  return finish(reverb(out, 0.22, 1, true), 0.5, false);
 }
 
 export interface SoundOut {

@@ -11,7 +11,7 @@ import type { Paint } from './paint';
 import { roleParts } from './roles';
 import { type Gender, hairAt, traitsOf } from './traits';
 
-export interface PortraitSpec {
+export interface Sitter {
   gender: Gender;
   /** 1 to 14; for the under-sixes the baby picture 1 or 2. */
   picture: number;
@@ -38,8 +38,8 @@ export interface Layers {
   faceUnder?: string;
 }
 
-export function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
-  const { gender, picture, stage } = spec;
+export function personLayers(who: Sitter, geo: Geo, p: Paint): Layers {
+  const { gender, picture, stage } = who;
   if (stage <= 0) {
     const skin = '#ffe3cc';
     const hairColor = picture === 1 ? '#5a3c2e' : '#3f3130';
@@ -58,7 +58,7 @@ export function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
       over: '',
     };
   }
-  if (picture >= 11) return roleParts(spec, geo, p);
+  if (picture >= 11) return roleParts(who, geo, p);
   const t = traitsOf(gender, picture);
   const color = hairAt(t.hair, stage);
   const h = hair(geo, { gender, stage, style: t.style, elder: t.elder, color }, p);
@@ -85,10 +85,10 @@ export function personLayers(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
 }
 
 /** A portrait's markup in its -80..80 box, and the definitions it needs. */
-export function portraitMarkup(spec: PortraitSpec): { body: string; defs: string } {
-  const geo = GEO[bandOf(spec.stage)];
-  const p: Paint = { tone: spec.dead ? sepia : natural };
-  const l = personLayers(spec, geo, p);
+export function portraitMarkup(who: Sitter): { body: string; defs: string } {
+  const geo = GEO[bandOf(who.stage)];
+  const p: Paint = { tone: who.dead ? sepia : natural };
+  const l = personLayers(who, geo, p);
   const body = g(
     {},
     l.behind,
@@ -103,7 +103,7 @@ export function portraitMarkup(spec: PortraitSpec): { body: string; defs: string
     l.front,
     l.over,
   );
-  if (!spec.dead) return { body, defs: '' };
+  if (!who.dead) return { body, defs: '' };
   const haloY = headTop(geo) - 15;
   const glow = ellipse(0, -6, 76, 76, { fill: 'url(#glow)' });
   const halo = g(
@@ -121,13 +121,13 @@ export function portraitMarkup(spec: PortraitSpec): { body: string; defs: string
   };
 }
 
-export function portraitSvg(spec: PortraitSpec): string {
-  const { body, defs } = portraitMarkup(spec);
+export function portraitSvg(who: Sitter): string {
+  const { body, defs } = portraitMarkup(who);
   return svgDoc(SIZE, SIZE, body, { viewBox: [-HALF, -HALF, SIZE, SIZE], defs: defs || undefined });
 }
 
 /** The file name of a portrait inside texture/avatar/, without extension ("m3-2", "w0-1_1"). */
-export function portraitName(spec: PortraitSpec): string {
-  const part = spec.stage <= 0 ? `0-${spec.picture}` : `${spec.picture}-${spec.stage}`;
-  return `${spec.gender === 0 ? 'm' : 'w'}${part}${spec.dead ? '_1' : ''}`;
+export function portraitName(who: Sitter): string {
+  const part = who.stage <= 0 ? `0-${who.picture}` : `${who.picture}-${who.stage}`;
+  return `${who.gender === 0 ? 'm' : 'w'}${part}${who.dead ? '_1' : ''}`;
 }

@@ -10,7 +10,7 @@ import { body, bowTie, dress, peterPan, pointCollars, roundNeck, vNeck } from '.
 import type { FaceLook } from './face';
 import { type Geo, headTop } from './geometry';
 import { hair } from './hair';
-import type { Layers, PortraitSpec } from './index';
+import type { Layers, Sitter } from './index';
 import { flat, inked, type Paint, shade, stroked } from './paint';
 import { type Gender, hairAt } from './traits';
 
@@ -53,10 +53,10 @@ function crossCollar(
   };
 }
 
-function monkey(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function monkey(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#f8d6ad';
-  const fur = hairAt('#c4843c', spec.stage);
-  const h = hair(geo, { gender: 0, stage: Math.min(spec.stage, 5), style: 2, elder: 0, color: fur }, p);
+  const fur = hairAt('#c4843c', who.stage);
+  const h = hair(geo, { gender: 0, stage: Math.min(who.stage, 5), style: 2, elder: 0, color: fur }, p);
   const ear = (s: number) =>
     g(
       {},
@@ -72,7 +72,7 @@ function monkey(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     body: d.base,
     collar: d.collar,
     skin,
-    face: look(0, spec.stage, skin, shade(fur, 0.3), { smile: 2 }),
+    face: look(0, who.stage, skin, shade(fur, 0.3), { smile: 2 }),
     front: h.front,
     over: '',
     noEars: true,
@@ -80,10 +80,10 @@ function monkey(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   };
 }
 
-function chief(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function chief(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#f7cfae';
-  const color = hairAt('#2f2a2e', spec.stage);
-  const h = hair(geo, { gender: 0, stage: Math.min(spec.stage, 5), style: 1, elder: 0, color }, p);
+  const color = hairAt('#2f2a2e', who.stage);
+  const h = hair(geo, { gender: 0, stage: Math.min(who.stage, 5), style: 1, elder: 0, color }, p);
   const d = dress('suit', geo, skin, '#5f6f9e', WHITE, p);
   const pin = circle(geo.bodyW - 22, geo.shoulderY + 16, 2.6, inked(p, ACCENT.gold.face, 1.2));
   return {
@@ -92,16 +92,16 @@ function chief(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     body: d.base,
     collar: d.collar + pin,
     skin,
-    face: look(0, spec.stage, skin, color, { sharp: true, smile: 0 }),
+    face: look(0, who.stage, skin, color, { sharp: true, smile: 0 }),
     front: h.front,
     over: '',
   };
 }
 
-function wizard(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function wizard(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#fbd9bf';
-  const color = hairAt('#2c2629', spec.stage);
-  const h = hair(geo, { gender: 0, stage: Math.min(spec.stage, 5), style: 4, elder: 0, color }, p);
+  const color = hairAt('#2c2629', who.stage);
+  const h = hair(geo, { gender: 0, stage: Math.min(who.stage, 5), style: 4, elder: 0, color }, p);
   const robe = '#4d4a6b';
   const y = geo.shoulderY;
   const nw = geo.neckW / 2;
@@ -131,7 +131,7 @@ function wizard(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     body: robeBody,
     collar: g({}, roundNeck(geo, skin, shade(robe, 0.2), p, 8), scarf),
     skin,
-    face: look(0, spec.stage, skin, color, { smile: 1, iris: '#5aa46a' }),
+    face: look(0, who.stage, skin, color, { smile: 1, iris: '#5aa46a' }),
     front:
       h.front +
       path(`M-6 ${n(headTop(geo) + 20)}l4 5l-3 1l4 6`, stroked(p, '#c0392b', 1.6, { opacity: 0.7 })),
@@ -139,9 +139,9 @@ function wizard(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
   };
 }
 
-function count(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function count(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#eef0f4';
-  const color = hairAt('#26222a', spec.stage);
+  const color = hairAt('#26222a', who.stage);
   const y = geo.shoulderY;
   // Slicked back with a widow's peak.
   const pts: Pt[] = [];
@@ -177,16 +177,16 @@ function count(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     body: suit.base,
     collar: g({}, roundNeck(geo, skin, '#ffffff', p, 6), pointCollars(geo, WHITE, p, 0.8), jewel),
     skin,
-    face: look(0, spec.stage, skin, color, { sharp: true, iris: '#d0404a', fangs: true, smile: 1 }),
+    face: look(0, who.stage, skin, color, { sharp: true, iris: '#d0404a', fangs: true, smile: 1 }),
     front: peak,
     over: '',
   };
 }
 
-function android(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function android(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#fde6d6';
-  const color = hairAt('#8fd6e4', spec.stage);
-  const h = hair(geo, { gender: 1, stage: Math.min(spec.stage, 5), style: 2, elder: 0, color }, p);
+  const color = hairAt('#8fd6e4', who.stage);
+  const h = hair(geo, { gender: 1, stage: Math.min(who.stage, 5), style: 2, elder: 0, color }, p);
   const y = geo.shoulderY;
   const dressColor = '#4a4453';
   const ear = (s: number) =>
@@ -228,20 +228,20 @@ function android(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
       bowTie(0, y + 10, '#6fd2ea', p),
     ),
     skin,
-    face: look(1, spec.stage, skin, shade(color, 0.4), { iris: '#46b8d6' }),
+    face: look(1, who.stage, skin, shade(color, 0.4), { iris: '#46b8d6' }),
     front: h.front + marks,
     over: headband + ear(-1) + ear(1),
     noEars: true,
   };
 }
 
-function idol(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function idol(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#ffe4d2';
-  const color = hairAt('#f3a3c7', spec.stage);
+  const color = hairAt('#f3a3c7', who.stage);
   const child = geo.band === 'child';
   const adultGeo = { ...geo, band: 'child' as const };
   // Twin tails at every age (drawn with the child's tails on the grown head).
-  const h = hair(adultGeo, { gender: 1, stage: Math.min(spec.stage, 5), style: 4, elder: 0, color }, p);
+  const h = hair(adultGeo, { gender: 1, stage: Math.min(who.stage, 5), style: 4, elder: 0, color }, p);
   const y = geo.shoulderY;
   const top = lighten('#c7b7ee', 0.1);
   const mic = g(
@@ -264,16 +264,16 @@ function idol(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     ),
     collar: g({}, roundNeck(geo, skin, '#f49ac1', p, 10), bowTie(0, y + 12, '#f49ac1', p)),
     skin,
-    face: look(1, spec.stage, skin, shade(color, 0.45), { iris: '#d46a9c', smile: 2 }),
+    face: look(1, who.stage, skin, shade(color, 0.45), { iris: '#d46a9c', smile: 2 }),
     front: h.front + clip,
     over: child ? '' : mic,
   };
 }
 
-function palace(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function palace(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#ffe7d8';
-  const color = hairAt('#2e2628', spec.stage);
-  const h = hair(geo, { gender: 1, stage: Math.min(spec.stage, 5), style: 3, elder: 1, color }, p);
+  const color = hairAt('#2e2628', who.stage);
+  const h = hair(geo, { gender: 1, stage: Math.min(who.stage, 5), style: 3, elder: 1, color }, p);
   const t = headTop(geo);
   const loops = (s: number) => ellipse(s * (geo.rx + 3), geo.cy - geo.top * 0.5, 10, 14, inked(p, color));
   const pins = g(
@@ -296,16 +296,16 @@ function palace(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     body: c.base,
     collar: c.collar,
     skin,
-    face: look(1, spec.stage, skin, color, { smile: 0 }),
+    face: look(1, who.stage, skin, color, { smile: 0 }),
     front: h.front + mark,
     over: pins,
   };
 }
 
-function fox(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+function fox(who: Sitter, geo: Geo, p: Paint): Layers {
   const skin = '#fff0e6';
-  const color = hairAt(mix('#f1eef6', '#c9b8e8', 0.18), Math.min(spec.stage, 5));
-  const h = hair(geo, { gender: 1, stage: Math.min(spec.stage, 5), style: 0, elder: 0, color }, p);
+  const color = hairAt(mix('#f1eef6', '#c9b8e8', 0.18), Math.min(who.stage, 5));
+  const h = hair(geo, { gender: 1, stage: Math.min(who.stage, 5), style: 0, elder: 0, color }, p);
   const t = headTop(geo);
   const ear = (s: number) =>
     g(
@@ -354,16 +354,16 @@ function fox(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
     body: c.base,
     collar: c.collar,
     skin,
-    face: look(1, spec.stage, skin, shade(color, 0.35), { iris: '#c9464f', smile: 0 }),
+    face: look(1, who.stage, skin, shade(color, 0.35), { iris: '#c9464f', smile: 0 }),
     front: h.front + liner + mark,
     over: ear(-1) + ear(1),
   };
 }
 
-export function roleParts(spec: PortraitSpec, geo: Geo, p: Paint): Layers {
+export function roleParts(who: Sitter, geo: Geo, p: Paint): Layers {
   const men = [monkey, chief, wizard, count];
   const women = [android, idol, palace, fox];
-  const list = spec.gender === 0 ? men : women;
-  const draw = list[Math.max(0, Math.min(3, spec.picture - 11))];
-  return draw(spec, geo, p);
+  const list = who.gender === 0 ? men : women;
+  const draw = list[Math.max(0, Math.min(3, who.picture - 11))];
+  return draw(who, geo, p);
 }
