@@ -35,6 +35,10 @@ export function careerTitle(row: CareerRow | undefined, level: number): string {
   return field ? text(row[field]) : '';
 }
 
+function hasTime(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 export function supPeopleAttr(
   family: LevelFamily,
   uuid: string,
@@ -42,21 +46,26 @@ export function supPeopleAttr(
   delta: number,
 ): AttrChange | undefined {
   const m = family.member(uuid, 'supPeopleAttr');
-  if (!m || !(index >= 0 && index <= 4)) return undefined;
+  if (!m) return undefined;
+  const i = Number(index);
+  if (!Number.isInteger(i) || i < 0 || i > 4) {
+    env.logger.warn(`${TAG} supPeopleAttr() no attribute ${String(index)}`);
+    return undefined;
+  }
   if (!Array.isArray(m.attr)) m.attr = [0, 0, 0, 0, 0];
-  const oldValue = clampAttr(m.attr[index]);
+  const oldValue = clampAttr(m.attr[i]);
   const newValue = clampAttr(oldValue + (Number(delta) || 0));
-  m.attr[index] = newValue;
-  if (newValue === 0 && index === 0) levelEvents.pushIdToEvents(uuid, 6500);
-  if (newValue === 0 && index === 1) levelEvents.pushIdToEvents(uuid, 6600);
+  m.attr[i] = newValue;
+  if (newValue === 0 && i === 0) levelEvents.pushIdToEvents(uuid, 6500);
+  if (newValue === 0 && i === 1) levelEvents.pushIdToEvents(uuid, 6600);
   const idle = !m.career || m.age < 18;
-  const retired = m.age >= 63 && !!m.career && m.careerTime !== undefined && (index === 1 || index === 3);
+  const retired = m.age >= 63 && !!m.career && hasTime(m.careerTime) && (i === 1 || i === 3);
   if (idle || retired) m.output = family.calcPeopleOutput(m);
   family.saveFamily();
   family.updateFamilyOutput();
   family.notify(EventName.RENDER_FAMILY);
   family.notify(EventName.RENDER_ASSETS);
-  return { type: index, oldValue, newValue };
+  return { type: i, oldValue, newValue };
 }
 
 export function setPeopleAttr(family: LevelFamily, uuid: string, attr: number[]): void {

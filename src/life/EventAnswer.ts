@@ -91,6 +91,10 @@ export class EventAnswerer {
       if (isEventTarget(target)) {
         if (isSet(row.once)) levelFamily.savePeopleOnceEvents(data.uuid, data.eid);
         levelEvents.removeSavedEntry(data.eid, data.uuid);
+        if (NAMING_EVENTS.has(Number(target))) {
+          data = { uuid: data.uuid, eid: Number(target), strangerData: second, other };
+          continue;
+        }
         if ([4330, 4339, 9503].includes(shownId) && option.next === '4102') {
           levelFamily.setPeopleCareer(data.uuid, 0);
           levelFamily.setPeopleCareerDirection(data.uuid, 0);
@@ -99,7 +103,7 @@ export class EventAnswerer {
           levelEvents.checkEventsQueue();
           return 'queue';
         }
-        if (title === '相识' && !NAMING_EVENTS.has(Number(target))) {
+        if (title === '相识') {
           const member = levelFamily.getPeopleByUUID(data.uuid);
           const role =
             option.label.includes('再觅良缘') && member ? gameUtils.tryMeetRole(member) : undefined;

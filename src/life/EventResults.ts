@@ -5,6 +5,7 @@
 // caller's to send after closing its dialogs.
 
 import { bus } from '../engine/bus';
+import { env } from '../engine/env';
 import {
   ConfigName,
   EventName,
@@ -31,6 +32,8 @@ import {
 import type { EventDialogData, Member } from './types';
 import { grantDiamonds, grantMoney, unlockCareerTab } from './Wallet';
 
+const TAG = '[EventResults]';
+
 /** The reward keys in the order rows are applied and shown. */
 export const REWARD_KEYS = ['attr4', 'attr5', 'attr3', 'attr2', 'attr1', 'career'] as const;
 
@@ -55,9 +58,18 @@ function alive(m: Partial<Member> | undefined): boolean {
 /** Records a once-only event on the member and removes the answered entry from the saved queue. */
 export function recordAnswered(data: EventDialogData): void {
   const row = levelUtils.getEventDataById(data.eid);
-  if (!row) return;
-  if (isSet(row.once)) levelFamily.savePeopleOnceEvents(data.uuid, data.eid);
+  if (row && isSet(row.once) && levelFamily.getPeopleByUUID(data.uuid)) {
+    levelFamily.savePeopleOnceEvents(data.uuid, data.eid);
+  }
+  // The entry goes even when its row or member is gone, so it cannot come back at the next launch.
   levelEvents.removeSavedEntry(data.eid, data.uuid);
+}
+
+/** The member an outcome is for; a member that no longer exists gets one log line. */
+function memberFor(uuid: unknown, what: string): Member | undefined {
+  const m = levelFamily.getPeopleByUUID(uuid);
+  if (!m) env.logger.warn(`${TAG} ${what}: no member ${String(uuid)}`);
+  return m;
 }
 
 /** The school of a school result: stage and name (none ends the study). */
@@ -108,7 +120,7 @@ function applyResultNow(data: EventDialogData, source: ResultRow | undefined, ta
   const uuid = data.uuid;
   const rid = Number(data.rid ?? row.id);
   const title = text(row.title);
-  const member = levelFamily.getPeopleByUUID(uuid);
+  const member = memberFor(uuid, `result ${rid}`);
   if (!member) return applied;
   if (isSet(row.death)) {
     levelFamily.setPeopleStatus(uuid, 1);
@@ -195,7 +207,7 @@ function applyTwoResultNow(data: EventDialogData, source: ResultRow | undefined)
   const applied: AppliedResult = { money: 0, rewards: [], toasts: [] };
   const row: ResultRow = source ? { ...source } : ({ id: data.rid ?? 0 } as ResultRow);
   const title = text(row.title);
-  const member = levelFamily.getPeopleByUUID(data.uuid);
+  const member = memberFor(data.uuid, `result ${String(row.id)}`);
   const stranger = data.strangerData;
   if (title === '婚礼' && member && stranger?.uuid && !levelFamily.getPeopleByUUID(stranger.uuid)) {
     levelFamily.setPeoplePartner(data.uuid, stranger as Member);
@@ -259,7 +271,7 @@ function confirmTwoResultNow(data: EventDialogData, row: ResultRow | undefined):
 
 /** The naming dialog's baby: the adoptee, or a new-born blended from the parents. */
 export function makeBaby(data: EventDialogData): Member | undefined {
-  const member = levelFamily.getPeopleByUUID(data.uuid);
+  const member = memberFor(data.uuid, `naming ${String(data.eid)}`);
   if (!member) return undefined;
   const partner = levelFamily.getPeopleByUUID(member.partner);
   let baby: Member;
@@ -337,7 +349,7 @@ function applyLevelResultNow(
 ): AppliedResult {
   const applied: AppliedResult = { money: 0, rewards: [], toasts: [] };
   levelEvents.removeSavedEntry(eventId, uuid);
-  const member = levelFamily.getPeopleByUUID(uuid);
+  const member = memberFor(uuid, `level ${baseId}`);
   const row = config.getByBaseID(ConfigName.LEVEL_RESULT, baseId, type) as LevelResultRow | undefined;
   if (member && row) {
     let money = 0;

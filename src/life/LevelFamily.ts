@@ -372,10 +372,15 @@ export class LevelFamily {
   setPeopleRejectGetBaby(uuid: string, years: number): void {
     const m = this.member(uuid, 'setPeopleRejectGetBaby');
     if (!m) return;
+    const n = Number(years);
+    if (!Number.isFinite(n)) {
+      env.logger.warn(`${TAG} setPeopleRejectGetBaby() no number of years ${String(years)}`);
+      return;
+    }
     let value = -1;
-    if (years !== -1) {
+    if (n !== -1) {
       const date = levelUtils.getCurDate();
-      date.setFullYear(date.getFullYear() + Number(years));
+      date.setFullYear(date.getFullYear() + n);
       value = date.getTime();
     }
     m.rejectbaby = value;

@@ -77,7 +77,9 @@ export function calcOutput(member: Partial<Member>, ctx: OutputContext): number 
 
   if (careerId) {
     const row = ctx.career(careerId);
-    let base = Number(member.careerBase);
+    // A base pay that is absent, null or empty is drawn afresh in the job's range.
+    const stored = member.careerBase as unknown;
+    let base = stored === null || stored === '' ? Number.NaN : Number(stored);
     if (!Number.isFinite(base)) base = row?.range ? ctx.randomNub(row.range[0], row.range[1]) : 0;
     const level = Math.min(3, Math.max(0, Math.floor(Number(member.careerLv) || 0)));
     let t = base * LEVEL_FACTORS[level];

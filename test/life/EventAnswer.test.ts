@@ -16,11 +16,12 @@ import { applyResult, confirmResult, schoolOfResult } from '../../src/life/Event
 import { levelEvents } from '../../src/life/LevelEvents';
 import { levelFamily } from '../../src/life/LevelFamily';
 import type { EventRow } from '../../src/life/tables';
-import { family, marry, member, setupWorld } from './fixtures';
+import { family, marry, member, setupWorld, type World } from './fixtures';
 import { LIFE_TABLES } from './lifeTables';
 
+let world: World;
 beforeEach(() => {
-  setupWorld(13, LIFE_TABLES);
+  world = setupWorld(13, LIFE_TABLES);
 });
 
 /** Always takes the option whose label contains the text. */
@@ -120,6 +121,16 @@ describe('option strings', () => {
 });
 
 describe('preparing a shown event', () => {
+  it('each dialog starts its own choice context; a member that is gone answers nothing with one line', () => {
+    const m = member({ study: 2 });
+    family([m]);
+    expect(prepareEvent({ uuid: m.uuid, eid: 3100, other: { reward: true } })!.other).toEqual({});
+    const lines = world.logger.lines.length;
+    expect(prepareEvent({ uuid: 'gone', eid: 3100 })).toBeUndefined();
+    expect(new EventAnswerer().answer({ uuid: 'gone', eid: 3100 })).toBe('none');
+    expect(world.logger.lines.slice(lines).filter((l) => l.text.includes('gone'))).toHaveLength(2);
+  });
+
   it('the career picks never offer a working member its own job first and fill the labels', () => {
     const m = member({ speciality: '无', career: 20001, careerBase: 150 });
     family([m]);
@@ -168,6 +179,17 @@ describe('outcomes', () => {
     expect(m.study).toBe(4);
     expect(m.once).toEqual([3003]);
     expect(JSON.parse(user.get('queue'))).toEqual([{ uuid: m.uuid, eid: 4001 }]);
+  });
+
+  it('an outcome for a member that is gone logs one line, grants nothing and drops the saved entry', () => {
+    family([member()]);
+    user.set('money', 100);
+    levelEvents.pushIdToEvents('gone', 3100);
+    const lines = world.logger.lines.length;
+    applyResult({ uuid: 'gone', eid: 3100, rid: 31001 }, levelFamilyResult(31001));
+    expect(world.logger.lines.slice(lines)).toHaveLength(1);
+    expect(user.get('money')).toBe(100);
+    expect(JSON.parse(user.get('queue'))).toEqual([]);
   });
 
   it('money is credited by the gain rule; the social assistance counts, its refusal sets 3', () => {

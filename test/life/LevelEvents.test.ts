@@ -76,6 +76,53 @@ describe('the saved queue', () => {
   });
 });
 
+describe('the selection interval', () => {
+  it.each([
+    // [living members, random number, interval]
+    [49, 0, 3],
+    [49, 0.999, 5],
+    [50, 0, 2],
+    [50, 0.999, 3],
+  ])('with %s living and r = %s the next pick comes after %s s', (living, r, interval) => {
+    family([...Array.from({ length: living }, () => member()), member({ deathday: 1 })]);
+    setEnv({ random: () => r });
+    levelEvents.init();
+    expect(levelEvents._eventsInterval).toBe(interval);
+    levelEvents._eventsInterval = 1;
+    levelEvents.randomPushEvents();
+    expect(levelEvents._eventsInterval).toBe(interval);
+  });
+});
+
+describe('first-life level events', () => {
+  it.each([
+    // [lives started, triggerCount, triggerEids, queued, triggerCount after]
+    [1, 4, [], 7408, 4],
+    [2, 4, [], undefined, 4],
+    [1, 4, [4347], undefined, 4],
+    [1, 14, [], 7408, 14],
+    [1, 14, [7408], undefined, 40],
+    [1, 29, [4347, 5016], 7408, 29],
+    [1, 29, [4347, 5016, 1], undefined, 29],
+    [1, 30, [], undefined, 30],
+    [0, 7, [], undefined, 7],
+  ])('lives %s, count %s, shown %j: queues %s', (lives, count, eids, queued, after) => {
+    const m = member({ age: 30 });
+    family([m]);
+    // No age row events, so only the first-life path can queue; r = 0.5 never fires it by chance.
+    config.setTable(ConfigName.EVENTS_AGE_DATA, [{ id: 1, min: 0, max: 999 }]);
+    setEnv({ random: () => 0.5 });
+    user.set('live_count', lives);
+    user.set('triggerCount', count);
+    user.set('triggerEids', [...eids]);
+    levelEvents._eventsInterval = 1;
+    levelEvents.randomPushEvents();
+    expect(levelEvents._queue).toEqual(queued ? [{ uuid: m.uuid, eid: queued }] : []);
+    expect(user.get('triggerCount')).toBe(after);
+    expect(user.get('triggerEids')).toEqual(queued ? [...eids, queued] : eids);
+  });
+});
+
 describe('weighted draws over the age rows', () => {
   it('text weights, a repeated id with two chances, a zero-weight type and a single-number range', () => {
     const row = {
@@ -164,6 +211,28 @@ describe('showing the head', () => {
   beforeEach(() => {
     m = member({ age: 30 });
     family([m, member(), member(), member()]);
+    // The main component is there, before any page was chosen.
+    mainState.type = -1;
+  });
+
+  it.each([
+    // [page of the main component (null: none), dialog opens]
+    [null, false],
+    [-1, true],
+    [MAIN_TYPE.STORY, false],
+    [MAIN_TYPE.STORE, false],
+    [MAIN_TYPE.FAMILY, true],
+    [MAIN_TYPE.RANK, false],
+    [MAIN_TYPE.PLAY, false],
+  ])('the opening callback on page %s opens the dialog: %s', (page, opens) => {
+    mainState.type = page;
+    let open: (() => void) | undefined;
+    bus.on(EventName.JUMP_FAMILY_PEOPLE, (_uuid: string, cb: () => void) => (open = cb));
+    levelEvents.pushIdToEvents(m.uuid, 7000);
+    levelEvents.checkEventsQueue();
+    open!();
+    expect(shown.length).toBe(opens ? 1 : 0);
+    expect(sent.includes(EventName.LEVEL_RESTORE_TEMP)).toBe(!opens);
   });
 
   it('drops ineligible entries and opens the first eligible one once the tree has panned', () => {

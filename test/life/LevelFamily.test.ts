@@ -131,6 +131,11 @@ describe('relations', () => {
     expect(new Date(b.rejectbaby!).toString()).toBe(new Date(2041, 2, 15, 10).toString());
     levelFamily.setPeopleRejectGetBaby(b.uuid, -1);
     expect([a.rejectbaby, b.rejectbaby]).toEqual([-1, -1]);
+    // A count given as text reads as its number; one that is not a number changes nothing.
+    levelFamily.setPeopleRejectGetBaby(a.uuid, '4' as any);
+    expect(new Date(b.rejectbaby!).getFullYear()).toBe(2035);
+    levelFamily.setPeopleRejectGetBaby(a.uuid, 'soon' as any);
+    expect(new Date(b.rejectbaby!).getFullYear()).toBe(2035);
   });
 
   it('leaving school keeps the schools; a member that no longer exists answers nothing and logs a line', () => {
@@ -201,6 +206,16 @@ describe('careers', () => {
     levelFamily.supPeopleAttr(m.uuid, 0, -3);
     expect(levelFamily.supPeopleAttr(m.uuid, 2, 20)?.newValue).toBe(100);
     expect(levelEvents._queue.map((e) => e.eid)).toEqual([6600, 6600, 6500]);
+  });
+
+  it('an attribute index that is not a whole number from 0 to 4 changes nothing and logs a line', () => {
+    const m = member({ attr: [50, 50, 50, 50, 50] });
+    family([m]);
+    for (const index of [1.5, -1, 5, Number.NaN])
+      expect(levelFamily.supPeopleAttr(m.uuid, index, 5)).toBeUndefined();
+    expect(m.attr).toEqual([50, 50, 50, 50, 50]);
+    expect(Object.keys(m.attr)).toHaveLength(5);
+    expect(world.logger.lines.filter((l) => l.text.includes('supPeopleAttr() no attribute'))).toHaveLength(4);
   });
 
   it('a worker under 63 keeps its output when intelligence changes; a student follows it', () => {

@@ -83,8 +83,13 @@ describe('output rule', () => {
     expect(calcOutput(tiny, context({ randomNub: () => 77 }))).toBe(77);
   });
 
-  it('a worker without base pay draws one in the range', () => {
-    expect(calcOutput(person({ career: 2 }), context({ randomNub: (_a, b) => b }))).toBe(150);
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('a worker whose base pay is %s draws one in the range', (_name, careerBase) => {
+    const worker = person({ career: 2, careerBase: careerBase as any });
+    expect(calcOutput(worker, context({ randomNub: (_a, b) => b }))).toBe(150);
   });
 
   it('generation factor', () => {
