@@ -194,6 +194,77 @@ describe('content checker on broken fixtures', () => {
       message: 'does not guarantee a job',
     },
     {
+      name: 'an outcome change beyond its bounds',
+      breakIt: (t) => (row(t, 'event_result_data', 31291).attr1 = 25),
+      table: 'event_result_data',
+      id: 31291,
+      field: 'attr1',
+      message: '25 lies outside -25 to 20',
+    },
+    {
+      name: 'a chance outside the shipped chances',
+      breakIt: (t) => (row(t, 'event_data', 3129).option1 = '0,拼尽全力跑,,31291,31292,0.1'),
+      table: 'event_data',
+      id: 3129,
+      field: 'option1',
+      message: 'option chance 0.1 is not one of',
+    },
+    {
+      name: 'a word whose capital would be replaced',
+      breakIt: (t) => (row(t, 'event_result_data', 31291).resume = 'X赢了比赛，得了一件文化T恤。'),
+      table: 'event_result_data',
+      id: 31291,
+      field: 'resume',
+      message: '"T恤"',
+    },
+    {
+      name: 'a capital in a stranger label',
+      breakIt: (t) => (row(t, 'event_data', 3133).people1 = '女,12,14,T同学'),
+      table: 'event_data',
+      id: 3133,
+      field: 'people1',
+      message: "the stranger's label shows a capital T",
+    },
+    {
+      name: 'a naming event without the own-name option',
+      breakIt: (t) => (row(t, 'special_event_data', 2004).option4 = '0,名字4,,20024,,'),
+      table: 'special_event_data',
+      id: 2004,
+      field: 'option1',
+      message: 'no option label holds "自己起名"',
+    },
+    {
+      name: 'the host-action event in an age row',
+      breakIt: (t) => {
+        const age = row(t, 'event_age_data', 7);
+        age.events += ',9802';
+        age.weight += ',1';
+      },
+      table: 'event_age_data',
+      id: 7,
+      field: 'events',
+      message: 'lists 9802',
+    },
+    {
+      name: 'a speciality whose career choice never ends its draw',
+      breakIt: (t) => (row(t, 'career_data', 7002).weight = 0),
+      table: 'career_data',
+      id: null,
+      field: 'speciality',
+      message: 'only 1 drawable career for "化学"',
+    },
+    {
+      name: 'too few free majors at a university',
+      breakIt: (t) => {
+        for (const id of [1, 2, 3, 4, 5, 6])
+          row(t, 'store_speciality', id).university = '普通大学,双一流高校';
+      },
+      table: 'store_speciality',
+      id: null,
+      field: 'university',
+      message: 'only 2 free majors at 专科大学',
+    },
+    {
       name: 'a missing limit phrase coverage',
       breakIt: (t) => {
         for (const r of [...t.event_data, ...t.special_event_data])

@@ -17,6 +17,7 @@ import {
 import {
   HOST_ACTION_LABELS,
   JOB_LIMITS,
+  LETTER_WORDS,
   LEVEL_OPTION2_EVENTS,
   LIMIT_PHRASES,
   MEET_ROLE_LABEL,
@@ -119,6 +120,7 @@ export function checkContentRules(ctx: CheckContext): Links {
   checkLevelEvents(ctx, links);
   checkPeopleGuarantees(ctx, links);
   checkPlaceholders(ctx);
+  checkStrangerLabels(ctx);
   return links;
 }
 
@@ -343,6 +345,23 @@ function checkRuleFields(ctx: CheckContext): void {
   if (none && none.attr1 !== -2)
     ctx.fault('event_result_data', 98024, 'attr1', 'the host-action refusal lowers mood by 2');
   requireLabels(ctx, 9802, [...HOST_ACTION_LABELS]);
+  // The age table lists the host-action event nowhere: it is shown on one host only, by its own path.
+  for (const row of ctx.rows('event_age_data')) {
+    const events = parseIdList(row.events);
+    if (events.ok && events.value.includes(9802))
+      ctx.fault('event_age_data', row.id, 'events', 'lists 9802, which no age row may list');
+  }
+  // The naming dialog fills three drawn names and offers a name of the player's own.
+  for (const id of [2002, 2004]) {
+    requireLabels(ctx, id, ['名字1', '名字2', '名字3', '自己起名']);
+    requireNext(ctx, id, 20021);
+    requireNext(ctx, id, 20024);
+  }
+  for (const id of [20021, 20024]) {
+    const row = ctx.byId('special_event_result_data', id);
+    if (row && row.title !== '起名')
+      ctx.fault('special_event_result_data', id, 'title', 'a naming result must be titled "起名"');
+  }
   // Deaths: old age and each role's own death event lead to a death.
   const deaths = [6700, ...ctx.rows('store_role').map((role) => Number(role.death))];
   for (const id of deaths) {
@@ -549,6 +568,7 @@ function checkPeopleGuarantees(ctx: CheckContext, links: Links): void {
 }
 
 const PLACEHOLDER = /[XYMT]/g;
+const PLACEHOLDER_LETTER = /[XYMT]/;
 const LATIN_OR_DIGIT = /[A-Za-z0-9]/;
 
 function placeholderFaults(text: string): string | null {
@@ -560,7 +580,25 @@ function placeholderFaults(text: string): string | null {
       return `capital ${match[0]} in ${JSON.stringify(text)} is part of a word, not a placeholder: it would be replaced`;
     }
   }
+  const word = LETTER_WORDS.find((w) => text.includes(w));
+  if (word)
+    return `${JSON.stringify(word)} in ${JSON.stringify(text)} is a word, not a placeholder: it would be replaced`;
   return null;
+}
+
+/** A stranger's label is shown as its tag as written, so no capital there is a placeholder. */
+function checkStrangerLabels(ctx: CheckContext): void {
+  for (const table of ['event_data', 'event_result_data']) {
+    for (const row of ctx.rows(table)) {
+      for (const field of ['people1', 'people2']) {
+        const parsed = parsePerson(row[field]);
+        if (!parsed.ok || !('stranger' in parsed.value)) continue;
+        const letter = parsed.value.stranger.label.match(PLACEHOLDER_LETTER);
+        if (letter)
+          ctx.fault(table, row.id, field, `the stranger's label shows a capital ${letter[0]} as written`);
+      }
+    }
+  }
 }
 
 /** Capital X, Y, M and T are always replaced, so they may stand only as placeholders. */
@@ -571,10 +609,10 @@ function checkPlaceholders(ctx: CheckContext): void {
     event_result_data: ['resume', 'des', 'talk1', 'talk2'],
     special_event_result_data: ['des', 'talk1', 'talk2'],
     level_config: ['Name', 'PassText', 'Des', 'SuccessResume', 'FailResume'],
-    store_role: ['des'],
-    store_dress_up: ['des'],
-    store_life: ['des'],
-    store_speciality: ['des'],
+    store_role: ['name', 'des'],
+    store_dress_up: ['name', 'des'],
+    store_life: ['name', 'des'],
+    store_speciality: ['name', 'des'],
     career_data: ['name', 'level1', 'level2', 'level3'],
   };
   for (const [table, names] of Object.entries(fields)) {

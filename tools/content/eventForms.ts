@@ -18,6 +18,7 @@ import {
 import {
   COUPLE_RESULT_TITLES,
   LIMIT_PHRASES,
+  OPTION_CHANCES,
   RESULT_TITLES,
   ROLE_PARTNER_PHRASE,
   SPECIAL_EVENT_TITLE_SET,
@@ -26,6 +27,12 @@ import {
 } from './rules';
 
 export const OPTION_FIELDS = ['option1', 'option2', 'option3', 'option4'] as const;
+/** The bounds an ordinary outcome keeps its changes in. */
+const RESULT_VALUE_RANGES: [string, number, number][] = [
+  ...['attr1', 'attr2', 'attr3', 'attr4', 'attr5'].map((field): [string, number, number] => [field, -25, 20]),
+  ['money', -100000, 200000],
+  ['career', 2, 200],
+];
 const ATTR_FIELDS = ['attr1', 'attr2', 'attr3', 'attr4', 'attr5'];
 const REWARD_KEYS = [...ATTR_FIELDS, 'career'];
 
@@ -115,6 +122,14 @@ function checkOptions(ctx: CheckContext, table: string, row: Row): void {
       continue;
     }
     const option = parsed.value;
+    if (option.chance !== null && !OPTION_CHANCES.includes(option.chance)) {
+      ctx.fault(
+        table,
+        row.id,
+        field,
+        `option chance ${option.chance} is not one of ${OPTION_CHANCES.join(', ')}`,
+      );
+    }
     if (option.kind === 3) {
       checkLevelTarget(ctx, table, row.id, field, option.next);
       continue;
@@ -295,6 +310,13 @@ export function checkResults(ctx: CheckContext): void {
       for (const field of numbers) {
         if (!isBlank(row[field]) && !isWhole(row[field]))
           ctx.fault(table, row.id, field, `must be a whole number, got ${show(row[field])}`);
+      }
+      if (!special) {
+        for (const [field, low, high] of RESULT_VALUE_RANGES) {
+          const value = row[field];
+          if (isWhole(value) && value !== 0 && (value < low || value > high))
+            ctx.fault(table, row.id, field, `${value} lies outside ${low} to ${high}`);
+        }
       }
       for (const field of ['off', 'death', '2off', '2death']) {
         if (!isBlank(row[field]) && row[field] !== 1)

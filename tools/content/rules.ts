@@ -140,6 +140,12 @@ export const SMALL_FAMILY_BANNED: readonly number[] = [
   7057, 7058, 7063, 7064, 7349, 7355, 7387, 7410, 7412, 7430, 7436, 7439, 7440, 7501, 7906, 7915,
 ];
 
+/** The chances an option may carry: the interview recomputes 0.5 and 0.8, the rest stand as written. */
+export const OPTION_CHANCES: readonly number[] = [0.3, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
+
+/** Capitals that stand for letters, not placeholders, in common words ("T恤" would read "他恤"). */
+export const LETTER_WORDS: readonly string[] = ['T恤', 'T台', 'X光片', 'X射线'];
+
 /** Level events that carry their level option in `option2` (so they count as ordinary events). */
 export const LEVEL_OPTION2_EVENTS: readonly number[] = [3724, 3725];
 

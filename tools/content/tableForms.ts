@@ -129,12 +129,31 @@ export function checkCareerTables(ctx: CheckContext): void {
       ctx.fault('career_data', row.id, 'quality', `must be 1 to 10 or 100, got ${show(row.quality)}`);
     }
   }
-  // Every speciality needs a career that the random draw can pick.
+  // Every speciality needs a career that the random draw can pick. The career choice draws its
+  // third direction from the member's speciality until it differs from the first (drawn from the
+  // same speciality), and from "无" until it differs from two others: fewer rows never end the draw.
   for (const speciality of specialities) {
     const drawable = ctx.rows('career_data').filter((row) => row.speciality === speciality && row.weight > 0);
+    const least = speciality === '无' ? 3 : 2;
     if (drawable.length === 0)
       ctx.fault('career_data', null, 'speciality', `no drawable career for ${show(speciality)}`);
+    else if (drawable.length < least)
+      ctx.fault(
+        'career_data',
+        null,
+        'speciality',
+        `only ${drawable.length} drawable career for ${show(speciality)}, the career choice needs ${least} different ones`,
+      );
   }
+  // The speciality choice draws three different specialities without a subject.
+  const plain = ctx.rows('speciality_data').filter((row) => isBlank(row.subject)).length;
+  if (plain < 3)
+    ctx.fault(
+      'speciality_data',
+      null,
+      'subject',
+      `only ${plain} specialities without a subject, the choice needs 3`,
+    );
 }
 
 export function checkStoreTables(ctx: CheckContext): void {
@@ -154,6 +173,24 @@ export function checkStoreTables(ctx: CheckContext): void {
     else if (list.value.some((name) => !universities.includes(name))) {
       ctx.fault('store_speciality', row.id, 'university', `${show(row.university)} names no university`);
     }
+  }
+  // The major choice draws three different majors taught at the member's university, from the
+  // free ones at least (bought ones only add to them).
+  for (const university of universities) {
+    const free = ctx.rows('store_speciality').filter(
+      (row) =>
+        row.unlock === 1 &&
+        String(row.university ?? '')
+          .split(',')
+          .includes(university),
+    ).length;
+    if (free < 3)
+      ctx.fault(
+        'store_speciality',
+        null,
+        'university',
+        `only ${free} free majors at ${university}, the choice needs 3`,
+      );
   }
   for (const row of ctx.rows('store_life')) {
     text(ctx, 'store_life', row, 'name');
