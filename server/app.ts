@@ -28,6 +28,8 @@ export interface ServicesOptions {
   defaultSwitches?: Record<string, unknown>;
   /** Share list handed to an application that has none of its own. */
   defaultShareList?: ShareEntry[];
+  /** Words the text check refuses (any text holding one of them). */
+  blockedWords?: readonly string[];
   log?: (line: string) => void;
 }
 
@@ -51,7 +53,18 @@ export const SERVICE_PATHS = {
   CHECK_CODE: '/common/session/check_code',
   SHARE_LIST: '/common/game/share_list',
   BMS_CONFIG: '/common/bms/config',
+  TEXT_CHECK: '/common/toutiao/antidirt',
 } as const;
+
+/** Words the stand-in text check refuses; a real service has its own list. */
+export const DEFAULT_BLOCKED_WORDS: readonly string[] = Object.freeze([
+  '傻逼',
+  '操你',
+  '去死',
+  '妈的',
+  '王八蛋',
+  '脑残',
+]);
 
 export const DEFAULT_SWITCHES: Readonly<Record<string, unknown>> = Object.freeze({
   shareCD: 3,
@@ -169,6 +182,15 @@ export function createServices(options: ServicesOptions = {}): Services {
     if (!app) return refuse('app_name must be a plain text');
     const values = store.getSwitches(app) ?? options.defaultSwitches ?? DEFAULT_SWITCHES;
     return { body: { code: 0, data: { ...values } } };
+  });
+
+  // The text check answers { code: 0, data: [refused] } for the comma-joined `contents`.
+  const blocked = options.blockedWords ?? DEFAULT_BLOCKED_WORDS;
+  route('POST', SERVICE_PATHS.TEXT_CHECK, (f) => {
+    const contents = f.contents;
+    if (typeof contents !== 'string' || contents.length > 4096) return refuse('contents missing or too long');
+    const refused = contents.split(',').some((text) => blocked.some((word) => word && text.includes(word)));
+    return { body: { code: 0, data: [refused] } };
   });
 
   const takeFault = (path: string): FaultKind | null => {

@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { resetEnv, setEnv } from '../../src/engine/env';
 import { Bms } from '../../src/framework/Bms';
 import { PLATFORM } from '../../src/framework/Constant';
-import { Http } from '../../src/framework/Http';
+import { Http, http } from '../../src/framework/Http';
+import { levelUtils } from '../../src/life/LevelUtils';
 import { User } from '../../src/framework/User';
 import { decodeForm, type RunningServices, startServices } from '../../server/app';
 import { nodeTransport } from '../../server/nodeTransport';
@@ -115,6 +116,23 @@ describe('back office', () => {
     expect(bms.getKey('AdCheckpoint')).toEqual([6, 4]);
     expect(bms.getShareList().length).toBeGreaterThan(0);
     expect(bms.getShareList()[0].title).toContain('Morvadel');
+  });
+});
+
+describe('text check', () => {
+  it.each([
+    ['an ordinary given and full name', ['小明', '王小明'], false],
+    ['a refused word in the full name only', ['小明', '王八蛋明'], true],
+    ['texts holding form characters', ['a&b=c', '100%+'], false],
+  ])('%s', async (_case, contents, refused) => {
+    http.configure({ cloudBase: running.url, timeoutMs: 2000 });
+    expect(await levelUtils.checkInputText(...contents)).toBe(refused);
+  });
+
+  it('accepts the name when the service fails', async () => {
+    http.configure({ cloudBase: running.url, timeoutMs: 2000 });
+    running.services.setFault('/common/toutiao/antidirt', 'http500');
+    expect(await levelUtils.checkInputText('王八蛋')).toBe(false);
   });
 });
 
