@@ -12,6 +12,7 @@ import { levelFamily } from '../src/life/LevelFamily';
 import { levelUtils } from '../src/life/LevelUtils';
 import type { Member } from '../src/life/types';
 import { loadRealTables } from '../tools/life';
+import { percentile } from './stats';
 
 const YEARS_BUDGET_MS = 2000;
 const SECOND_BUDGET_MS = 1;
@@ -92,7 +93,18 @@ function largeFamily(size: number): void {
   levelEvents.init();
 }
 
-function oneSecond(): { ms: number; write: number; living: number } {
+interface SecondFigures {
+  /** The step as the main loop runs it: both calls in one batch of the family model. */
+  ms: number;
+  writes: number;
+  /** The two calls made bare, one after the other. */
+  bareMs: number;
+  bareWrites: number;
+  write: number;
+  living: number;
+}
+
+function oneSecond(): SecondFigures {
   resetAll();
   seededEnv(9);
   loadRealTables();
@@ -100,22 +112,55 @@ function oneSecond(): { ms: number; write: number; living: number } {
   user.set('money', 1e12);
   // The tree pans and the dialog opens elsewhere; here the examination only hands the entry out.
   bus.on(EventName.JUMP_FAMILY_PEOPLE, () => {});
-  const rounds = 400;
-  for (let i = 0; i < 50; i++) {
+  let writes = 0;
+  const save = user.save.bind(user);
+  user.save = () => {
+    writes++;
+    save();
+  };
+  const batched = () =>
+    levelFamily.batch(() => {
+      levelEvents.iteration();
+      levelFamily.iterationOutput();
+    });
+  const bare = () => {
     levelEvents.iteration();
     levelFamily.iterationOutput();
+  };
+  const block = (step: () => void, rounds = 100) => {
+    writes = 0;
+    const started = performance.now();
+    for (let i = 0; i < rounds; i++) step();
+    return { ms: (performance.now() - started) / rounds, writes: writes / rounds };
+  };
+  for (let i = 0; i < 100; i++) batched();
+  // Blocks of both forms alternate, so that neither profits from a quiet stretch of the machine; the
+  // median block keeps one garbage-collection pause from deciding the figure.
+  const a: { ms: number; writes: number }[] = [];
+  const b: { ms: number; writes: number }[] = [];
+  for (let i = 0; i < 8; i++) {
+    a.push(block(batched));
+    b.push(block(bare));
   }
-  const started = performance.now();
-  for (let i = 0; i < rounds; i++) {
-    levelEvents.iteration();
-    levelFamily.iterationOutput();
-  }
-  const ms = (performance.now() - started) / rounds;
+  user.save = save;
+  const median = (list: { ms: number }[]) =>
+    percentile(
+      list.map((x) => x.ms),
+      50,
+    );
+  const meanWrites = (list: { writes: number }[]) => list.reduce((sum, x) => sum + x.writes, 0) / list.length;
   bus.clear();
   const writeStarted = performance.now();
   for (let i = 0; i < 50; i++) user.set('money', 1e12 + i);
   const write = (performance.now() - writeStarted) / 50;
-  return { ms, write, living: levelFamily.getFamilyAliveLength() };
+  return {
+    ms: median(a),
+    writes: meanWrites(a),
+    bareMs: median(b),
+    bareWrites: meanWrites(b),
+    write,
+    living: levelFamily.getFamilyAliveLength(),
+  };
 }
 
 export async function run(): Promise<string[]> {
@@ -134,11 +179,13 @@ export async function run(): Promise<string[]> {
   );
   const second = oneSecond();
   lines.push(
-    `levelEvents.iteration + levelFamily.iterationOutput with ${second.living} living: ${second.ms.toFixed(3)} ms, ` +
+    `levelEvents.iteration + levelFamily.iterationOutput with ${second.living} living, as the loop's second ` +
+      `step runs them (one batch; median of 8 blocks of 100): ${second.ms.toFixed(3)} ms, ${second.writes.toFixed(2)} save writes, ` +
       `ratio ${(second.ms / SECOND_BUDGET_MS).toFixed(3)} of the 1 ms budget`,
   );
   lines.push(
-    `  of which one save-store write (every cached key, the family included): ${second.write.toFixed(3)} ms`,
+    `  the same two calls made bare: ${second.bareMs.toFixed(3)} ms, ${second.bareWrites.toFixed(2)} save writes`,
   );
+  lines.push(`  one save-store write (every cached key, the family included): ${second.write.toFixed(3)} ms`);
   return lines;
 }

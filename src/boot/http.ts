@@ -1,5 +1,6 @@
-// The browser's HTTP transport: fetch, given up after `timeoutMs` (the transport then rejects, and
-// the callers' clients resolve empty).
+// The fetch transport for `env.http`: the browser's, and Node's for tests and scripts
+// (server/nodeTransport.ts). A request is given up after `timeoutMs` (the transport then rejects,
+// and the callers' clients resolve empty).
 
 import type { HttpTransport } from '../engine/env';
 

@@ -235,3 +235,11 @@ export function checkSkeletonJson(json: unknown): string[] {
   }
   return problems;
 }
+
+/** Skeleton data from the text of a ".skel.json" file; throws when it is unreadable or unusable. */
+export function parseSkeletonData(text: string): SkeletonData {
+  const json = JSON.parse(text) as SkeletonJson;
+  const problems = checkSkeletonJson(json);
+  if (problems.length) throw new Error(problems.join('; '));
+  return new SkeletonData(json);
+}

@@ -10,10 +10,9 @@ import {
   type Asset,
   type AssetClass,
   AudioClip,
-  checkSkeletonJson,
   JsonAsset,
   SkeletonData,
-  type SkeletonJson,
+  parseSkeletonData,
   SpriteFrame,
   TextAsset,
   Texture,
@@ -283,10 +282,7 @@ export class AssetManager {
       return new AudioClip(url, info.duration ?? 0);
     }
     if (ext === '.skel.json') {
-      const json = JSON.parse(await loader.text(url)) as SkeletonJson;
-      const problems = checkSkeletonJson(json);
-      if (problems.length) throw new Error(problems.join('; '));
-      const data = new SkeletonData(json);
+      const data = parseSkeletonData(await loader.text(url));
       const base = url.slice(0, url.lastIndexOf('/') + 1);
       await this.loadPictures(
         data,

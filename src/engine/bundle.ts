@@ -11,10 +11,9 @@ import {
   type Asset,
   type AssetClass,
   AudioClip,
-  checkSkeletonJson,
   JsonAsset,
   SkeletonData,
-  type SkeletonJson,
+  parseSkeletonData,
   SpriteFrame,
   TextAsset,
   Texture,
@@ -286,10 +285,7 @@ export class Bundle {
         case 'audio':
           return new AudioClip(source.url(this.name, file));
         case 'skeleton': {
-          const json = JSON.parse(await source.readText(this.name, file)) as SkeletonJson;
-          const problems = checkSkeletonJson(json);
-          if (problems.length) throw new Error(problems.join('; '));
-          const data = new SkeletonData(json);
+          const data = parseSkeletonData(await source.readText(this.name, file));
           await this.manager.loadPictures(
             data,
             dirOf(path),

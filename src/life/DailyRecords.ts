@@ -6,6 +6,7 @@ import { assetManager } from '../engine/assets';
 import { SpriteFrame, Texture } from '../engine/assetTypes';
 import { env } from '../engine/env';
 import { user } from '../framework/User';
+import { levelFamily } from './LevelFamily';
 
 const TAG = '[GameUtils]';
 
@@ -68,7 +69,8 @@ export function updateOnlineTime(): boolean {
   const reached = hasStep(online.i) ? online.i : -1;
   const k = ONLINE_STEPS.findIndex((threshold, index) => total >= threshold && index > reached);
   if (k >= 0) online.i = k;
-  user.set('online', online);
+  // Run once a second by the main loop: inside its second step's batch this joins the step's one write.
+  levelFamily.store('online', online);
   return k >= 0;
 }
 

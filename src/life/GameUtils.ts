@@ -355,16 +355,21 @@ export class GameUtils {
     return true;
   }
 
-  /** The rows the member's dress-up tab lists: owned, switched on, worn by it or free and fitting. */
+  /**
+   * The rows the member's dress-up tab lists: owned, switched on, and worn by the stored member when no
+   * copy is free, or fitting the person's gender and age when one is. The tab itself leaves out the
+   * dead and the limited roles.
+   */
   getCanUseDressUp(person: Partial<Member>): DressUpRow[] {
-    const stored = levelFamily.getPeopleByUUID(person?.uuid);
-    if (!stored || !alive(stored) || has(stored.sid)) return [];
+    if (!person) return [];
+    const stored = levelFamily.getPeopleByUUID(person.uuid);
     const owned = entries<DressUpEntry>('ex_dressup');
     return Tables.dressUps().filter((row) => {
       const entry = owned.find((e) => sameId(e.id, row.id));
       if (!entry || entry.disable) return false;
       const free = (Number(entry.total) || 0) - (Number(entry.count) || 0);
-      if (free <= 0) return Array.isArray(stored.dress) && stored.dress.some((d) => sameId(d.id, row.id));
+      if (free <= 0)
+        return !!stored && Array.isArray(stored.dress) && stored.dress.some((d) => sameId(d.id, row.id));
       return this.fits(row, person);
     });
   }
@@ -384,10 +389,11 @@ export class GameUtils {
   setDressUpOn(id: unknown, uuid: unknown): void {
     const row = this.getDressUpConfigById(id);
     const m = levelFamily.getPeopleByUUID(uuid);
-    if (!row || !m) {
-      env.logger.warn(`${TAG} setDressUpOn() no dress-up ${String(id)} or member ${String(uuid)}`);
+    if (!row || !m || !this.dressEntry(id)) {
+      env.logger.warn(`${TAG} setDressUpOn() no owned dress-up ${String(id)} or no member ${String(uuid)}`);
       return;
     }
+    // Wearing what the member already wears would count one copy twice.
     if (Array.isArray(m.dress) && m.dress.some((d) => sameId(d.id, id))) return;
     levelFamily.batch(() => {
       const slot = num(row.type) ?? 0;
@@ -397,8 +403,8 @@ export class GameUtils {
       for (const old of swapped) this.countDown(old.id);
       m.dress.push({ id: Number(id), t: slot });
       levelFamily.saveFamily();
-      const entry = this.dressEntry(id);
-      if (entry) entry.count = (Number(entry.count) || 0) + 1;
+      const entry = this.dressEntry(id)!;
+      entry.count = (Number(entry.count) || 0) + 1;
       levelFamily.store('ex_dressup', entries('ex_dressup'));
       this.updatePlayerDressUpAttr(uuid);
       this.updatePeopleOutput(uuid);

@@ -123,6 +123,10 @@ export class HeadlessLife {
     on(EventName.JUMP_FAMILY_PEOPLE, (_uuid: string, cb: () => void) => cb?.());
     // Stands in for the main component, which starts before any page was chosen.
     mainState.type = -1;
+    // Start-up's start of the run, which the online time counts from.
+    if (typeof user.getTempData('startTime') !== 'number') {
+      user.setTempData('startTime', Math.floor(env.clock.now() / 1000));
+    }
     levelEvents.onQueued = (entry: QueueEntry) => {
       const title = text(levelUtils.getEventDataById(entry.eid)?.title) || '?';
       this.queued[title] = (this.queued[title] ?? 0) + 1;
@@ -185,6 +189,11 @@ export class HeadlessLife {
     user.set('exportevents', []);
     user.set('queue', null);
     user.set('once_record', 0);
+    const rank = user.get('rankRecord');
+    if (rank && typeof rank === 'object') {
+      rank.money2 = 0;
+      user.set('rankRecord', rank);
+    }
     for (const key of ['ex_dressup', 'ex_role']) {
       const list = user.get(key);
       if (Array.isArray(list)) for (const entry of list) delete entry.count;
@@ -272,14 +281,24 @@ export class HeadlessLife {
       this.costTime = 0;
       this.needTime = -1;
     }
-    if (this.overTime >= 1 - 1e-9) {
+    if (this.overTime >= 1 - 1e-9) this.secondStep();
+  }
+
+  /**
+   * The once-a-second step: selection and the queue check, then, unless that stopped the loop, the
+   * output credit, then the online time. Held in one batch, the save store is written once for all of
+   * them (each write persists every cached key, so a second write would cost as much as the first).
+   */
+  secondStep(): void {
+    levelFamily.batch(() => {
       if (!this.isPause) levelEvents.iteration();
       if (!this.isPause) {
         levelFamily.iterationOutput();
         bus.emit(EventName.RENDER_FAMILY_OUTPUT);
       }
       this.overTime = 0;
-    }
+      if (gameUtils.updateOnlineTime()) bus.emit(EventName.REFRESH_LEVEL);
+    });
   }
 
   /** Runs until that many month steps have been made (over as many lives as it takes). */

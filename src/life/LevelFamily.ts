@@ -41,6 +41,8 @@ export class LevelFamily {
   private indexList: Member[] | null = null;
   private indexLength = 0;
   private index = new Map<string, Member>();
+  /** Set while an assistance offer examines the queue. */
+  private assisting = false;
 
   // ---- the record ------------------------------------------------------------------------------
 
@@ -498,17 +500,28 @@ export class LevelFamily {
    * The bankruptcy assistance: with 5 or more records, assistances left and somebody alive to receive
    * it, a random living member gets 9800 or 9801 at the queue head and the queue is examined. Answers
    * whether it was offered; a family with nobody alive is never offered one, so the life then ends.
+   * An assistance event that cannot be shown (its row missing or refused) is no assistance either:
+   * the queue check would drop it and send `LevelRestore`, whose decision would come straight back
+   * here, so such an offer and a call made from inside an offer's own queue check both answer false.
    */
   tryBankruptcyAssist(): boolean {
+    if (this.assisting) return false;
     const family = this.getFamily();
     const used = Number(family.assist) || 0;
     if (family.list!.length < 5 || used >= gameUtils.getBankruptcyAssistTotal()) return false;
     const living = family.list!.filter((m) => !isDead(m));
     const chosen = levelUtils.pick(living);
     if (!chosen) return false;
-    const eid = levelUtils.random() < 0.5 ? 9800 : 9801;
-    levelEvents.pushIdToEventsHead(chosen.uuid, eid);
-    levelEvents.checkEventsQueue();
+    const order = levelUtils.random() < 0.5 ? [9800, 9801] : [9801, 9800];
+    const eid = order.find((id) => levelEvents.checkEventDataLegal(chosen.uuid, id));
+    if (eid === undefined) return false;
+    this.assisting = true;
+    try {
+      levelEvents.pushIdToEventsHead(chosen.uuid, eid);
+      levelEvents.checkEventsQueue();
+    } finally {
+      this.assisting = false;
+    }
     return true;
   }
 
@@ -543,6 +556,7 @@ export class LevelFamily {
     this.indexList = null;
     this.indexLength = 0;
     this.index = new Map();
+    this.assisting = false;
   }
 }
 

@@ -24,8 +24,10 @@ export function startCalendar(family: LevelFamily): void {
   } else {
     const now = env.clock.now();
     family._timeStamp = now;
-    user.set('startTimeStamp', now);
-    user.set('curTimeStamp', now);
+    family.batch(() => {
+      family.store('startTimeStamp', now);
+      family.store('curTimeStamp', now);
+    });
   }
   bus.emit(EventName.RENDER_CALENDAR);
 }
@@ -41,8 +43,11 @@ export function advanceMonth(family: LevelFamily): void {
   const current = family._timeStamp > 0 ? family._timeStamp : levelUtils.getCurTimeStamp();
   const next = nextMonth(current);
   family._timeStamp = next;
-  user.set('curTimeStamp', next);
-  family.batch(() => upgradeAllPeopleMouth(family, new Date(next).getMonth()));
+  // The new time joins the month's one write of the save store (the rules read it from the cache).
+  family.batch(() => {
+    family.store('curTimeStamp', next);
+    upgradeAllPeopleMouth(family, new Date(next).getMonth());
+  });
   bus.emit(EventName.RENDER_CALENDAR, false);
 }
 

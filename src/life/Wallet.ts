@@ -53,10 +53,14 @@ export function addDiamonds(n: number): void {
   unlockCareerTab();
 }
 
-/** Diamonds + n with the diamond effect, then the 20-diamond unlock. */
-export function grantDiamonds(n: number, icons = 10): void {
+/**
+ * Diamonds + n with the diamond effect, then the 20-diamond unlock. `afterEffect` runs between the two
+ * (the store redraws its rows there).
+ */
+export function grantDiamonds(n: number, icons = 10, afterEffect?: () => void): void {
   levelFamily.store('diamond', count('diamond') + (Number(n) || 0));
   bus.emit(EventName.SHOW_ASSETS_ADD_EFFECT, 2, null, null, icons);
+  afterEffect?.();
   unlockCareerTab();
 }
 

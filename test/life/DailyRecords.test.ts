@@ -36,6 +36,12 @@ describe('online time', () => {
     expect(gameUtils.isCanGetOnlineReward()).toBe(true);
     user.get('online').o = [1];
     expect(gameUtils.isCanGetOnlineReward()).toBe(false);
+    world.clock.advance(299_000);
+    expect(gameUtils.updateOnlineTime()).toBe(false);
+    expect(gameUtils.isCanGetOnlineReward()).toBe(false);
+    world.clock.advance(1_000);
+    expect(gameUtils.updateOnlineTime()).toBe(true);
+    expect(gameUtils.isCanGetOnlineReward()).toBe(true);
   });
 
   it('the next launch carries the time; a new day restarts only a fully claimed cycle', () => {

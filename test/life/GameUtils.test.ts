@@ -57,6 +57,33 @@ describe('dress-ups', () => {
     expect(gameUtils.getDressUpRemaining(1)).toBe(0);
   });
 
+  it('an item not owned is never worn; one already worn is not counted twice', () => {
+    const girl = member({ gender: 1, age: 10 });
+    family([girl]);
+    user.set('ex_dressup', [{ id: 1, total: 2 }]);
+    gameUtils.setDressUpOn(3, girl.uuid);
+    expect(girl.dress).toBeUndefined();
+    gameUtils.setDressUpOn(1, girl.uuid);
+    gameUtils.setDressUpOn(1, girl.uuid);
+    expect(girl.dress).toEqual([{ id: 1, t: 1 }]);
+    expect(gameUtils.getDressUpRemaining(1)).toBe(1);
+  });
+
+  it('the list of a person: free copies by fit, a copy worn by the stored member, nothing switched off', () => {
+    const wearer = member({ gender: 1, age: 20 });
+    family([wearer]);
+    user.set('ex_dressup', [
+      { id: 1, total: 1 },
+      { id: 3, total: 1 },
+      { id: 5, total: 1, disable: true },
+    ]);
+    gameUtils.setDressUpOn(1, wearer.uuid);
+    expect(gameUtils.getCanUseDressUp(wearer).map((r) => r.id)).toEqual([1, 3]);
+    // A preview record that is no member: only what has free copies and fits.
+    const preview = { gender: 1, age: 20 };
+    expect(gameUtils.getCanUseDressUp(preview).map((r) => r.id)).toEqual([3]);
+  });
+
   it('the auto-wear pass fills empty slots of fitting living members without a role', () => {
     const boy = member({ age: 10 });
     const dead = member({ age: 10, deathday: 1 });

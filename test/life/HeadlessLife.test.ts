@@ -1,15 +1,18 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { bus } from '../../src/engine/bus';
+import { env } from '../../src/engine/env';
 import { config } from '../../src/framework/Config';
-import type { ConfigName } from '../../src/framework/Constant';
+import { ConfigName, EventName } from '../../src/framework/Constant';
 import { resetAll } from '../../src/framework/resetAll';
 import { user } from '../../src/framework/User';
 import { HeadlessLife, seededEnv } from '../../src/life/HeadlessLife';
+import { levelEvents } from '../../src/life/LevelEvents';
 import { levelFamily } from '../../src/life/LevelFamily';
 import { levelUtils } from '../../src/life/LevelUtils';
 import type { Row } from '../../src/life/tables';
 import type { Member } from '../../src/life/types';
-import { realTables } from './fixtures';
+import { EVENTS, family, member, realTables, setupWorld } from './fixtures';
 import { LIFE_TABLES } from './lifeTables';
 
 function isDead(m: Member): boolean {
@@ -116,5 +119,58 @@ describe('a whole life without screens', () => {
     const { report, logger } = lifeRun(5, real!, 100);
     expect(report.months).toBe(1200);
     expect(logger.errors).toBe(0);
+  });
+});
+
+describe('the stand-in main loop', () => {
+  function installed(): HeadlessLife {
+    const life = new HeadlessLife();
+    life.install();
+    life.isPause = false;
+    return life;
+  }
+
+  it('a bankrupt family whose assistance event cannot be shown ends bankrupt, once, at once', () => {
+    const { logger } = setupWorld(4);
+    config.setTable(
+      ConfigName.EVENT_DATA_LIST,
+      EVENTS.filter((r) => r.id !== 9800 && r.id !== 9801),
+    );
+    family(Array.from({ length: 5 }, () => member()));
+    user.set('money', -5);
+    const life = installed();
+    const fails: number[] = [];
+    bus.on(EventName.LEVEL_FAIL, (type: number) => fails.push(type));
+    try {
+      life.levelRestore();
+      levelFamily.iterationOutput();
+    } finally {
+      life.uninstall();
+    }
+    expect(fails).toEqual([1, 1]);
+    expect(levelEvents._queue).toEqual([]);
+    expect(logger.lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
+  it('one second step writes the save once: the queued event, the credit and the online time together', () => {
+    setupWorld(5);
+    const m = member({ career: 1001, careerBase: 200 });
+    family([m]);
+    user.set('output', 200);
+    const life = installed();
+    vi.spyOn(levelEvents, 'iteration').mockImplementation(() => levelEvents.pushIdToEvents(m.uuid, 7000));
+    const save = vi.spyOn(user, 'save');
+    try {
+      life.secondStep();
+    } finally {
+      life.uninstall();
+      vi.restoreAllMocks();
+    }
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(env.storage.getItem('plomvesk_queue')!)).toBe(
+      JSON.stringify([{ uuid: m.uuid, eid: 7000 }]),
+    );
+    expect(JSON.parse(env.storage.getItem('plomvesk_money')!)).toBe(2200);
+    expect(JSON.parse(env.storage.getItem('plomvesk_online')!).t).toBe(0);
   });
 });

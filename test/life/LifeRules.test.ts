@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../src/engine/bus';
 import { setEnv } from '../../src/engine/env';
 import { EventName } from '../../src/framework/Constant';
@@ -11,6 +11,10 @@ import { family, marry, member, parent, setupWorld } from './fixtures';
 
 beforeEach(() => {
   setupWorld(11);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 function at(date: Date): void {
@@ -39,9 +43,42 @@ describe('calendar', () => {
     bus.on(EventName.RENDER_CALENDAR, (v: unknown) => calendar.push(v));
     levelFamily.iterationTimeStamp(0);
     expect(levelFamily._timeStamp).toBe(new Date(2031, 7, 31, 9).getTime());
+    const save = vi.spyOn(user, 'save');
     levelFamily.iteration();
+    expect(save).toHaveBeenCalledTimes(1);
     expect(user.get('curTimeStamp')).toBe(new Date(2031, 9, 1, 9).getTime());
     expect(calendar).toEqual([0, false]);
+  });
+});
+
+describe('March and August', () => {
+  it.each([
+    // [month entered, the member who qualifies, the event at the head]
+    [2, { age: 30 }, 9507],
+    [2, { age: 45 }, 9507],
+    [7, { age: 40, careerDir: 1001 }, 9506],
+  ])('month %s: %o gets %s at the head', (month, fields, eid) => {
+    const single = member(fields);
+    const widowed = member({ age: 35, partner: 'gone' });
+    const working = member({ age: 35, partner: 'x', career: 1001, careerDir: 1001 });
+    const young = member({ age: 29, careerDir: 1001 });
+    family([widowed, working, young, single]);
+    at(new Date(2031, month - 1, 10));
+    levelEvents._queue = [{ uuid: young.uuid, eid: 7000 }];
+    levelFamily.iteration();
+    expect(levelEvents._queue.slice(0, 2)).toEqual([
+      { uuid: single.uuid, eid },
+      { uuid: young.uuid, eid: 7000 },
+    ]);
+  });
+
+  it('nobody qualifies: nothing is queued', () => {
+    family([member({ age: 46 }), member({ age: 41, careerDir: 1001, partner: 'x' })]);
+    at(new Date(2031, 1, 10));
+    levelFamily.iteration();
+    at(new Date(2031, 6, 10));
+    levelFamily.iteration();
+    expect(queued()).toEqual([]);
   });
 });
 

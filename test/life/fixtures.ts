@@ -411,6 +411,8 @@ export const EVENTS: Row[] = [
   { id: 7006, title: '日常', specialitylimit: '16,17,18,19,20', option1: '0,好,,70001,,' },
   { id: 7040, title: '日常', option1: '0,好,,70001,,' },
   { id: 7408, title: '日常', option1: '0,好,,70001,,', option3: '3,玩,,-24434,,' },
+  { id: 9800, title: '社会援助', limit: '破产', option1: '0,接受援助,,98001,,' },
+  { id: 9801, title: '社会援助', limit: '破产', option1: '0,接受帮助,,98001,,' },
 ];
 
 export const SPECIAL_EVENTS: Row[] = [

@@ -7,6 +7,7 @@
 // whose centre sits where the offset table puts it (see portrait/geometry.ts): for example the
 // glasses' lenses sit on the line of the eyes, the hats' brims on the crown of the head.
 
+import { inkAttrs, lineAttrs } from './lib/outline';
 import { type ACCENT, GOLD, GOLD_RIM, INK, WHITE } from './lib/palette';
 import { circle, ellipse, g, heart, n, path, rect, sparkle, svgDoc } from './lib/svg';
 import { iconTile } from './ui/tiles';
@@ -22,21 +23,8 @@ export interface ItemDesign {
   tile: keyof typeof ACCENT;
 }
 
-const ink = (fill: string, width = 2.4) => ({
-  fill,
-  stroke: INK,
-  'stroke-width': width,
-  'stroke-linejoin': 'round' as const,
-  'stroke-linecap': 'round' as const,
-});
-const line = (color: string, width: number, extra: Record<string, string> = {}) => ({
-  fill: 'none',
-  stroke: color,
-  'stroke-width': width,
-  'stroke-linecap': 'round' as const,
-  'stroke-linejoin': 'round' as const,
-  ...extra,
-});
+const ink = (fill: string, width = 2.4) => inkAttrs(fill, width);
+const line = lineAttrs;
 
 function bow(color: string, dark: string): string {
   return g(

@@ -2,6 +2,7 @@
 // and majors of the store, the menu tabs, the home screen's side buttons and the small marks of the
 // interface. The generators place them on tiles, badges or bare at the size they need.
 
+import { inkAttrs, lineAttrs } from './lib/outline';
 import { GOLD, GOLD_RIM, INK, WHITE } from './lib/palette';
 import {
   type Attrs,
@@ -20,27 +21,8 @@ import {
 
 const W = 3.4;
 
-function ink(fill: string, width = W, extra: Attrs = {}): Attrs {
-  return {
-    fill,
-    stroke: INK,
-    'stroke-width': width,
-    'stroke-linejoin': 'round',
-    'stroke-linecap': 'round',
-    ...extra,
-  };
-}
-
-function line(color: string, width: number, extra: Attrs = {}): Attrs {
-  return {
-    fill: 'none',
-    stroke: color,
-    'stroke-width': width,
-    'stroke-linecap': 'round',
-    'stroke-linejoin': 'round',
-    ...extra,
-  };
-}
+const ink = (fill: string, width = W, extra: Attrs = {}) => inkAttrs(fill, width, extra);
+const line = lineAttrs;
 
 const shine = (d: string, w = 4) => path(d, line(WHITE, w, { opacity: 0.75 }));
 

@@ -5,6 +5,7 @@
 import { seededRandom } from '../../src/engine/env';
 import { icon } from './icons';
 import { mix } from './lib/color';
+import { inkAttrs, lineAttrs } from './lib/outline';
 import { INK, WHITE } from './lib/palette';
 import { circle, ellipse, g, heart, n, path, rect, sparkle, star, svgDoc, vGradient } from './lib/svg';
 import { gid } from './ui/tiles';
@@ -12,20 +13,8 @@ import { gid } from './ui/tiles';
 export const PREVIEW_W = 280;
 export const PREVIEW_H = 180;
 
-const ink = (fill: string, width = 3.4) => ({
-  fill,
-  stroke: INK,
-  'stroke-width': width,
-  'stroke-linejoin': 'round' as const,
-  'stroke-linecap': 'round' as const,
-});
-const line = (color: string, width: number) => ({
-  fill: 'none',
-  stroke: color,
-  'stroke-width': width,
-  'stroke-linecap': 'round' as const,
-  'stroke-linejoin': 'round' as const,
-});
+const ink = (fill: string, width = 3.4) => inkAttrs(fill, width);
+const line = lineAttrs;
 
 /** Motif drawings in a 100 × 100 box. */
 const MOTIFS: Record<string, () => string> = {

@@ -5,6 +5,7 @@
 
 import type { SkeletonJson, SkeletonKeyframe } from '../../src/engine/assetTypes';
 import { natural } from './lib/color';
+import { inkAttrs, lineAttrs } from './lib/outline';
 import { INK, WHITE } from './lib/palette';
 import { circle, ellipse, g, heart, n, path, rect, sparkle, star, svgDoc } from './lib/svg';
 import { ears, eyes, type FaceLook, faceRest, head, mouthOf, neck } from './portrait/face';
@@ -187,20 +188,8 @@ type FxMotion = 'fall' | 'rise' | 'pulse' | 'spin' | 'none';
 const FACE_YELLOW = '#ffd766';
 const FACE_RIM = '#e0a93a';
 
-const ink = (fill: string, width = 2.6) => ({
-  fill,
-  stroke: INK,
-  'stroke-width': width,
-  'stroke-linejoin': 'round' as const,
-  'stroke-linecap': 'round' as const,
-});
-const line = (color: string, width: number) => ({
-  fill: 'none',
-  stroke: color,
-  'stroke-width': width,
-  'stroke-linecap': 'round' as const,
-  'stroke-linejoin': 'round' as const,
-});
+const ink = (fill: string, width = 2.6) => inkAttrs(fill, width);
+const line = lineAttrs;
 
 function faceBase(color = FACE_YELLOW, rim = FACE_RIM): string {
   return g(

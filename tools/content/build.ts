@@ -33,8 +33,14 @@ export const STATED_DIR = join(ROOT, 'content', 'stated');
 export const EVENTS_DIR = join(ROOT, 'content', 'events');
 export const AGES_FILE = 'ages.json';
 
-function readJson(path: string): unknown {
-  return JSON.parse(readFileSync(path, 'utf8'));
+/** A file's JSON; undefined, with the problem listed, when it cannot be read or parsed. */
+function readJson(path: string, problems: string[]): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    problems.push(`${path}: not valid JSON (${(error as Error).message})`);
+    return undefined;
+  }
 }
 
 function jsonFiles(dir: string): string[] {
@@ -54,13 +60,8 @@ export function readSources(
   let statedAges: AgeLists = {};
   for (const name of jsonFiles(statedDir)) {
     const path = join(statedDir, name);
-    let content: unknown;
-    try {
-      content = readJson(path);
-    } catch (error) {
-      problems.push(`${path}: not valid JSON (${(error as Error).message})`);
-      continue;
-    }
+    const content = readJson(path, problems);
+    if (content === undefined) continue;
     if (name === AGES_FILE) {
       const ages = agesOf(content, path, problems);
       if (ages) statedAges = ages;
@@ -74,13 +75,8 @@ export function readSources(
   const authored: AuthoredFile[] = [];
   for (const name of jsonFiles(eventsDir)) {
     const path = join(eventsDir, name);
-    let content: any;
-    try {
-      content = readJson(path);
-    } catch (error) {
-      problems.push(`${path}: not valid JSON (${(error as Error).message})`);
-      continue;
-    }
+    const content: any = readJson(path, problems);
+    if (content === undefined) continue;
     if (content === null || typeof content !== 'object' || Array.isArray(content)) {
       problems.push(`${path}: must hold an object { events, results, ages }`);
       continue;

@@ -2,6 +2,8 @@
 // a low-pass, a soft room reverb, and mono 16-bit WAV output. Everything is computed in plain
 // Float32Arrays from seeded sources, so every run writes the same bytes.
 
+import { seededRandom } from '../../src/engine/env';
+
 export const RATE = 22050;
 
 export type Wave = 'sine' | 'triangle' | 'soft-square' | 'saw';
@@ -88,16 +90,10 @@ export function tone(out: Float32Array, o: ToneOptions): void {
   }
 }
 
-/** Seeded noise in [-1, 1). */
+/** Seeded noise in [-1, 1): the game's seeded generator, stretched. */
 export function noiseSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const next = seededRandom(seed);
+  return () => next() * 2 - 1;
 }
 
 /** A burst of filtered noise (shakers, soft transients). */

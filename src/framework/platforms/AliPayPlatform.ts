@@ -2,16 +2,10 @@
 // service of this host, so every other operation goes the facade's "non-existent" way.
 
 import type { ProjectRecord } from '../Constant';
-import { type HostRuntime, hostGlobal } from './hostRuntime';
+import { RuntimeOnlyPlatform } from './hostRuntime';
 
-export class AliPayPlatform {
-  _config: ProjectRecord;
-
+export class AliPayPlatform extends RuntimeOnlyPlatform {
   constructor(config: ProjectRecord) {
-    this._config = config;
-  }
-
-  getInstance(): HostRuntime | null {
-    return hostGlobal('my');
+    super(config, 'my');
   }
 }

@@ -3,16 +3,10 @@
 // "non-existent" way (logged, never answered) while this host is selected.
 
 import type { ProjectRecord } from '../Constant';
-import { type HostRuntime, hostGlobal } from './hostRuntime';
+import { RuntimeOnlyPlatform } from './hostRuntime';
 
-export class BilibiPlatform {
-  _config: ProjectRecord;
-
+export class BilibiPlatform extends RuntimeOnlyPlatform {
   constructor(config: ProjectRecord) {
-    this._config = config;
-  }
-
-  getInstance(): HostRuntime | null {
-    return hostGlobal('bl');
+    super(config, 'bl');
   }
 }

@@ -3,16 +3,10 @@
 // "non-existent" way (logged, never answered) while this host is selected.
 
 import type { ProjectRecord } from '../Constant';
-import { type HostRuntime, hostGlobal } from './hostRuntime';
+import { RuntimeOnlyPlatform } from './hostRuntime';
 
-export class MangoTVPlatform {
-  _config: ProjectRecord;
-
+export class MangoTVPlatform extends RuntimeOnlyPlatform {
   constructor(config: ProjectRecord) {
-    this._config = config;
-  }
-
-  getInstance(): HostRuntime | null {
-    return hostGlobal('mgtv');
+    super(config, 'mgtv');
   }
 }

@@ -1,27 +1,11 @@
-// The vivo mini-game host's adapter: its runtime object (for the show and hide hooks of start-up)
-// and interstitials. The host's other services are not used by the game.
+// The vivo mini-game host's adapter: the quick-game adapter on the `qg` runtime (its runtime object
+// and interstitials), under its own name.
 
 import type { ProjectRecord } from '../Constant';
-import { type HostRuntime, hostGlobal, QuickGameInterstitial } from './hostRuntime';
+import { QuickGamePlatform } from './hostRuntime';
 
-export class VIVOPlatform {
-  _config: ProjectRecord;
-  private readonly insert: QuickGameInterstitial;
-
+export class VIVOPlatform extends QuickGamePlatform {
   constructor(config: ProjectRecord) {
-    this._config = config;
-    this.insert = new QuickGameInterstitial(
-      '[platform] [VIVOPlatform] ',
-      () => hostGlobal('qg'),
-      config.insertId,
-    );
-  }
-
-  getInstance(): HostRuntime | null {
-    return hostGlobal('qg');
-  }
-
-  showInsert(cb?: () => void): void {
-    this.insert.show(cb);
+    super(config, 'VIVOPlatform');
   }
 }

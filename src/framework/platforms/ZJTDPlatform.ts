@@ -3,16 +3,10 @@
 // "non-existent" way (logged, never answered) while this host is selected.
 
 import type { ProjectRecord } from '../Constant';
-import { type HostRuntime, hostGlobal } from './hostRuntime';
+import { RuntimeOnlyPlatform } from './hostRuntime';
 
-export class ZJTDPlatform {
-  _config: ProjectRecord;
-
+export class ZJTDPlatform extends RuntimeOnlyPlatform {
   constructor(config: ProjectRecord) {
-    this._config = config;
-  }
-
-  getInstance(): HostRuntime | null {
-    return hostGlobal('tt');
+    super(config, 'tt');
   }
 }

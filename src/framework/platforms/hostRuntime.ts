@@ -1,7 +1,10 @@
 // Shared by the mini-game adapters: the host runtime's global object (`wx`, `tt`, `qg`, ...) read from
-// the environment's script globals, and the interstitial of the quick-game hosts (vivo, OPPO).
+// the environment's script globals, the adapter base of the hosts whose only operation the game uses
+// is handing out that object, and the interstitial and adapter base of the quick-game hosts (vivo,
+// OPPO).
 
 import { env } from '../../engine/env';
+import type { ProjectRecord } from '../Constant';
 
 /** A host runtime object: whatever members the host offers. */
 export type HostRuntime = Record<string, any>;
@@ -12,6 +15,24 @@ export function hostGlobal(name: string): HostRuntime | null {
   return value !== null && (typeof value === 'object' || typeof value === 'function')
     ? (value as HostRuntime)
     : null;
+}
+
+/**
+ * The adapter of a host whose only operation the game uses is `getInstance`, handing out the runtime
+ * global of that name; every other operation goes the facade's "non-existent" way.
+ */
+export class RuntimeOnlyPlatform {
+  _config: ProjectRecord;
+  readonly #runtime: string;
+
+  constructor(config: ProjectRecord, runtime: string) {
+    this._config = config;
+    this.#runtime = runtime;
+  }
+
+  getInstance(): HostRuntime | null {
+    return hostGlobal(this.#runtime);
+  }
 }
 
 /** The host's ad object events the quick-game interstitial listens to. */
@@ -83,5 +104,23 @@ export class QuickGameInterstitial {
     } catch (error) {
       env.logger.error(this.tag + 'interstitial callback threw:', error);
     }
+  }
+}
+
+/**
+ * The adapter of a quick-game host on the `qg` runtime: its runtime object (for the show and hide
+ * hooks of start-up) and interstitials. The hosts' other services are not used by the game.
+ */
+export class QuickGamePlatform extends RuntimeOnlyPlatform {
+  private readonly insert: QuickGameInterstitial;
+
+  /** `name` is the adapter's class name, used as the tag of its log lines. */
+  constructor(config: ProjectRecord, name: string) {
+    super(config, 'qg');
+    this.insert = new QuickGameInterstitial(`[platform] [${name}] `, () => hostGlobal('qg'), config.insertId);
+  }
+
+  showInsert(cb?: () => void): void {
+    this.insert.show(cb);
   }
 }
