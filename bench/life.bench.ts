@@ -11,31 +11,17 @@ import { levelEvents } from '../src/life/LevelEvents';
 import { levelFamily } from '../src/life/LevelFamily';
 import { levelUtils } from '../src/life/LevelUtils';
 import type { Member } from '../src/life/types';
-import { loadRealTables } from '../tools/life';
+import { loadRealTables, runLife } from '../tools/life';
 import { percentile } from './stats';
 
 const YEARS_BUDGET_MS = 2000;
 const SECOND_BUDGET_MS = 1;
 
+/** One seeded life of 100 years, run exactly as `npm run life` runs it. */
 function hundredYears(seed: number): { ms: number; members: number; events: number } {
-  resetAll();
-  const { logger } = seededEnv(seed);
-  loadRealTables();
-  const life = new HeadlessLife();
-  life.install();
-  const started = performance.now();
-  life.startLife();
-  life.run(1200);
-  const ms = performance.now() - started;
-  life.uninstall();
-  const report = life.report(ms, logger);
-  const m = report.members;
+  const report = runLife(seed, 100);
   const events = Object.values(report.events.answered).reduce((a, b) => a + b, 0);
-  return {
-    ms,
-    members: m.born + m.married + m.living - m.died > 0 ? levelFamily.getFamilyLength() : 0,
-    events,
-  };
+  return { ms: report.wallMs, members: report.members.born + report.members.married, events };
 }
 
 /** `years` game years starting from a family of `size` living members with money to spare. */

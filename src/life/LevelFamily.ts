@@ -317,12 +317,7 @@ export class LevelFamily {
     person.notfamily = 1;
     this.admit(person);
     this.getList().push(person);
-    this.saveFamily();
-    this.updateFamilyOutput();
-    this.notify(EventName.RENDER_FAMILY);
-    this.notify(EventName.RENDER_ASSETS);
-    this.notify(EventName.REFRESH_MENU);
-    this.autoDress();
+    this.newcomerJoined();
   }
 
   setPeopleChildren(uuid: string, child: Member): void {
@@ -338,6 +333,11 @@ export class LevelFamily {
     this.getList().push(child);
     this.setPeopleLastGetBaby(uuid);
     child.output = this.calcPeopleOutput(child);
+    this.newcomerJoined();
+  }
+
+  /** Stores the family after a partner or child joined it and redraws what shows its size. */
+  private newcomerJoined(): void {
     this.saveFamily();
     this.updateFamilyOutput();
     this.notify(EventName.RENDER_FAMILY);
