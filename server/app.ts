@@ -91,6 +91,16 @@ function plainField(fields: Fields, name: keyof typeof LIMITS): string | null {
   return NAME_PATTERN.test(value) ? value : null;
 }
 
+/** The save's address: application, player and key, each a plain text; null when one is not. */
+function saveAddress(fields: Fields): [app: string, uuid: string, key: string] | null {
+  const app = plainField(fields, 'app_name');
+  const uuid = plainField(fields, 'uuid');
+  const key = plainField(fields, 'd_key');
+  return app && uuid && key ? [app, uuid, key] : null;
+}
+
+const SAVE_ADDRESS_REFUSED = 'app_name, uuid and d_key must be plain texts';
+
 function refuse(message: string): Reply {
   return { body: { code: 1001, msg: message, data: null } };
 }
@@ -135,19 +145,17 @@ export function createServices(options: ServicesOptions = {}): Services {
   };
 
   route('POST', SERVICE_PATHS.GAME_DATA_GET, (f) => {
-    const app = plainField(f, 'app_name');
-    const uuid = plainField(f, 'uuid');
-    const key = plainField(f, 'd_key');
-    if (!app || !uuid || !key) return refuse('app_name, uuid and d_key must be plain texts');
+    const address = saveAddress(f);
+    if (!address) return refuse(SAVE_ADDRESS_REFUSED);
+    const [app, uuid, key] = address;
     const value = store.getSave(app, uuid, key);
     return { body: { code: 0, data: value === undefined ? {} : { [key]: value } } };
   });
 
   route('POST', SERVICE_PATHS.GAME_DATA_SAVE, (f) => {
-    const app = plainField(f, 'app_name');
-    const uuid = plainField(f, 'uuid');
-    const key = plainField(f, 'd_key');
-    if (!app || !uuid || !key) return refuse('app_name, uuid and d_key must be plain texts');
+    const address = saveAddress(f);
+    if (!address) return refuse(SAVE_ADDRESS_REFUSED);
+    const [app, uuid, key] = address;
     const value = f.d_data;
     if (typeof value !== 'string' || value.length > MAX_DATA_CHARS)
       return refuse('d_data missing or too long');

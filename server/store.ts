@@ -37,11 +37,7 @@ export class ServiceStore {
   }
 
   putSave(app: string, uuid: string, key: string, value: string): void {
-    let players = this.saves.get(app);
-    if (!players) this.saves.set(app, (players = new Map()));
-    let keys = players.get(uuid);
-    if (!keys) players.set(uuid, (keys = new Map()));
-    keys.set(key, value);
+    this.keep(app, uuid, key, value);
     this.persist();
   }
 
@@ -84,11 +80,7 @@ export class ServiceStore {
     for (const row of shape.saves ?? []) {
       if (Array.isArray(row) && row.length === 4 && row.every((v) => typeof v === 'string')) {
         const [app, uuid, key, value] = row;
-        let players = this.saves.get(app);
-        if (!players) this.saves.set(app, (players = new Map()));
-        let keys = players.get(uuid);
-        if (!keys) players.set(uuid, (keys = new Map()));
-        keys.set(key, value);
+        this.keep(app, uuid, key, value);
       }
     }
     for (const row of shape.switches ?? []) {
@@ -101,6 +93,14 @@ export class ServiceStore {
         this.shareLists.set(row[0], row[1]);
       }
     }
+  }
+
+  private keep(app: string, uuid: string, key: string, value: string): void {
+    let players = this.saves.get(app);
+    if (!players) this.saves.set(app, (players = new Map()));
+    let keys = players.get(uuid);
+    if (!keys) players.set(uuid, (keys = new Map()));
+    keys.set(key, value);
   }
 
   private persist(): void {

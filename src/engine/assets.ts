@@ -29,7 +29,14 @@ import {
 } from './bundle';
 import { env } from './env';
 import { imageSize } from './imageSize';
-import { assetKey, collectAssetRefs, type Prefab, type PrefabProblem, validatePrefab } from './prefab';
+import {
+  assetKey,
+  collectAssetRefs,
+  type Prefab,
+  type PrefabProblem,
+  splitAssetRef,
+  validatePrefab,
+} from './prefab';
 
 export * from './bundle';
 
@@ -43,22 +50,23 @@ export interface RemoteLoader {
   audio(url: string): Promise<{ duration?: number }>;
 }
 
+/** A GET through `env.http`; a status outside 200 to 399 rejects. */
+async function httpGet(url: string): Promise<string> {
+  const res = await env.http({ method: 'GET', url, timeoutMs: 15000 });
+  if (res.status < 200 || res.status > 399) throw new Error(`HTTP ${res.status}`);
+  return res.body;
+}
+
 /** The default remote loader: `env.http` GET, a status within 200 to 399 counting as success. */
 export const httpRemoteLoader: RemoteLoader = {
-  async text(url) {
-    const res = await env.http({ method: 'GET', url, timeoutMs: 15000 });
-    if (res.status < 200 || res.status > 399) throw new Error(`HTTP ${res.status}`);
-    return res.body;
-  },
+  text: httpGet,
   async image(url) {
-    const res = await env.http({ method: 'GET', url, timeoutMs: 15000 });
-    if (res.status < 200 || res.status > 399) throw new Error(`HTTP ${res.status}`);
+    const body = await httpGet(url);
     // The transport hands text: an SVG gives its size; other pictures get theirs when drawn.
-    return imageSize(new TextEncoder().encode(res.body.slice(0, 4096)), url) ?? { width: 0, height: 0 };
+    return imageSize(new TextEncoder().encode(body.slice(0, 4096)), url) ?? { width: 0, height: 0 };
   },
   async audio(url) {
-    const res = await env.http({ method: 'GET', url, timeoutMs: 15000 });
-    if (res.status < 200 || res.status > 399) throw new Error(`HTTP ${res.status}`);
+    await httpGet(url);
     return {};
   },
 };
@@ -389,11 +397,9 @@ export function loadSpriteFrameInto(
   path: string,
   cb?: LoadCallback<SpriteFrame>,
 ): void {
-  const at = path.indexOf(':');
-  const bundle = at > 0 ? path.slice(0, at) : bundleName;
-  const p = at > 0 ? path.slice(at + 1) : path;
+  const ref = splitAssetRef(path, bundleName);
   assetManager.track(
-    assetManager.loadAsync(bundle, p, SpriteFrame).then(
+    assetManager.loadAsync(ref.bundle, ref.path, SpriteFrame).then(
       (frame) => {
         if (sprite.isValid && sprite.node?.isValid) sprite.spriteFrame = frame;
         answer(cb, null, frame);

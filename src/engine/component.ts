@@ -112,11 +112,10 @@ export class Component {
   /** Destroys this component alone at the end of the frame. */
   destroy(): boolean {
     if (!this._valid) return false;
-    lifecycle.deactivate(this);
+    lifecycle.disable(this);
     lifecycle.invalidate(this);
     if (this.node) this.node.dirty |= CONTENT_DIRTY;
     pending.push(this);
-    lifecycle.hooks.destroyRequested();
     return true;
   }
 
@@ -143,8 +142,6 @@ export interface LifecycleHooks {
   enabled(comp: Component): void;
   /** The component left the update lists. */
   disabled(comp: Component): void;
-  /** Something was queued for destruction; the director flushes at the end of the frame. */
-  destroyRequested(): void;
 }
 
 const pending: (Node | Component)[] = [];
@@ -174,7 +171,6 @@ export const lifecycle = {
   hooks: {
     enabled() {},
     disabled() {},
-    destroyRequested() {},
   } as LifecycleHooks,
 
   activate(comp: Component): void {
@@ -204,10 +200,6 @@ export const lifecycle = {
     callGuarded(comp, 'onDisable', comp.onDisable);
   },
 
-  deactivate(comp: Component): void {
-    lifecycle.disable(comp);
-  },
-
   invalidate(comp: Component): void {
     if (!comp._valid) return;
     comp._valid = false;
@@ -223,9 +215,9 @@ export const lifecycle = {
     releaseTarget(comp);
   },
 
+  /** Queues a node's deferred destroy for the end of the frame. */
   destroyNode(node: Node): void {
     pending.push(node);
-    lifecycle.hooks.destroyRequested();
   },
 };
 

@@ -402,7 +402,6 @@ export class Director {
         if (typeof comp.update === 'function') this.updates.markStale();
         if (typeof comp.lateUpdate === 'function') this.lateUpdates.markStale();
       },
-      destroyRequested: () => {},
     };
   }
 }

@@ -258,7 +258,7 @@ export class Node {
       if (!this._activeInHierarchy) return;
       this._activeInHierarchy = false;
       this.dirty |= Dirty.ACTIVE;
-      for (const comp of this._components.slice()) lifecycle.deactivate(comp);
+      for (const comp of this._components.slice()) lifecycle.disable(comp);
       for (const child of this._children.slice()) child.activateTree(false);
     }
   }

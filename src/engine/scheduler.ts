@@ -79,6 +79,7 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    if (this.timers.length === 0) return;
     for (const t of this.timers.slice()) {
       if (t.removed || this.paused.has(t.target)) continue;
       t.wait -= dt;

@@ -77,25 +77,3 @@ export function setSys(parts: Partial<SysInfo>): SysInfo {
 export function resetSys(): SysInfo {
   return Object.assign(sys, defaults());
 }
-
-/** A best guess from a browser's user agent, for the browser entry point. */
-export function detectFromUserAgent(ua: string, language = 'zh-CN'): Partial<SysInfo> {
-  const lower = ua.toLowerCase();
-  let os: OSName = OS.UNKNOWN;
-  if (/android/.test(lower)) os = OS.ANDROID;
-  else if (/iphone|ipad|ipod/.test(lower)) os = OS.IOS;
-  else if (/windows/.test(lower)) os = OS.WINDOWS;
-  else if (/mac os x/.test(lower)) os = OS.OSX;
-  else if (/linux/.test(lower)) os = OS.LINUX;
-  const isMobile = os === OS.ANDROID || os === OS.IOS || /mobile/.test(lower);
-  const code = language.toLowerCase();
-  return {
-    os,
-    isMobile,
-    isBrowser: true,
-    isNative: false,
-    platform: isMobile ? RuntimePlatform.MOBILE_BROWSER : RuntimePlatform.DESKTOP_BROWSER,
-    languageCode: code,
-    language: code.split('-')[0] || 'zh',
-  };
-}

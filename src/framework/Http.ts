@@ -64,9 +64,14 @@ export function formatPostData(fields: FormFields): string {
     .join('&');
 }
 
+/** Whether the address names its own scheme ("https://…"), so no base goes in front of it. */
+export function isAbsoluteUrl(url: string): boolean {
+  return /^[a-z]+:\/\//i.test(url);
+}
+
 /** Joins a base address and a path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
-  if (/^[a-z]+:\/\//i.test(path)) return path;
+  if (isAbsoluteUrl(path)) return path;
   const left = base.replace(/\/+$/, '');
   const right = path.replace(/^\/+/, '');
   return left + '/' + right;

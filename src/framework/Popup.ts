@@ -11,7 +11,7 @@ import type { Node } from '../engine/node';
 import { instantiate, Prefab } from '../engine/prefab';
 import { tween } from '../engine/tween';
 import { PopupName } from './Constant';
-import { ensureLayer, sceneCanvas } from './layers';
+import { ensureLayer, overlayHost } from './layers';
 import { registerReset } from './resetAll';
 
 export const VIEW_BUNDLE = 'view';
@@ -60,8 +60,8 @@ export class Popup {
 
   set parent(node: Node | null) {
     this.host = node;
-    const layer = this.findLayer();
-    if (!node || !layer) return;
+    if (!node?.isValid) return;
+    const layer = ensureLayer(node, POPUP_LAYER, POPUP_LAYER_ORDER);
     for (const entry of this.stack) if (entry.node?.isValid) layer.addChild(entry.node);
   }
 
@@ -127,12 +127,8 @@ export class Popup {
   }
 
   private layer(): Node | null {
-    const host = this.host?.isValid ? this.host : sceneCanvas();
+    const host = overlayHost(this.host);
     return host ? ensureLayer(host, POPUP_LAYER, POPUP_LAYER_ORDER) : null;
-  }
-
-  private findLayer(): Node | null {
-    return this.host?.isValid ? ensureLayer(this.host, POPUP_LAYER, POPUP_LAYER_ORDER) : null;
   }
 
   /**
@@ -148,7 +144,6 @@ export class Popup {
   }
 
   private place(entry: Entry, prefab: Prefab): void {
-    if (entry.closed) return;
     const layer = this.layer();
     if (!layer) {
       this.drop(entry);

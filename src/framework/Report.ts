@@ -5,14 +5,13 @@
 import { env, type NativeBridge } from '../engine/env';
 import { ANDROID_HOSTS, NATIVE_CLASS, PLATFORM, type ProjectRecord } from './Constant';
 import { platform } from './Platform';
+import { SIG } from './platforms/nativeBridge';
 import { registerReset } from './resetAll';
 import { type AnalyticsClient, type HostView, runtime as defaultRuntime } from './Runtime';
 import { user as defaultUser } from './User';
 
 export type Properties = Record<string, unknown>;
 
-const ANDROID_TWO_TEXTS = '(Ljava/lang/String;Ljava/lang/String;)V';
-const ANDROID_ONE_TEXT = '(Ljava/lang/String;)V';
 const IOS_TRACKER = 'customTrackerWithName:andDictString:';
 
 /** The launch's ad id goes out on Kuaishou, and elsewhere only when it has at least this many characters. */
@@ -97,15 +96,9 @@ export class Report {
         properties.bmsname = this.record?.app_name ?? '';
         properties.channel = 'google';
         properties.platform = 'Android';
-        this.callNative(
-          NATIVE_CLASS.APP_ACTIVITY,
-          'sendMsg',
-          ANDROID_TWO_TEXTS,
-          event,
-          JSON.stringify({ value: properties }),
-        );
+        this.sendAndroidMsg(event, properties);
       } else {
-        this.callNative(NATIVE_CLASS.APP_ACTIVITY, 'sendMsg', ANDROID_ONE_TEXT, event);
+        this.sendAndroidMsg(event, undefined);
       }
     } else if (host.is(PLATFORM.IOS)) {
       if (!properties) return;
@@ -143,16 +136,7 @@ export class Report {
   reportNativeUM(name: string, value?: unknown): void {
     this.log('reportNativeUM', name, value);
     if (this.isAndroid()) {
-      if (value === undefined) this.callNative(NATIVE_CLASS.APP_ACTIVITY, 'sendMsg', ANDROID_ONE_TEXT, name);
-      else {
-        this.callNative(
-          NATIVE_CLASS.APP_ACTIVITY,
-          'sendMsg',
-          ANDROID_TWO_TEXTS,
-          name,
-          JSON.stringify({ value }),
-        );
-      }
+      this.sendAndroidMsg(name, value);
       return;
     }
     if (!this.native) return;
@@ -162,7 +146,7 @@ export class Report {
 
   reportADJUST(name: string): void {
     this.log('reportADJUST', name);
-    if (this.isAndroid()) this.callNative(NATIVE_CLASS.APP_ACTIVITY, 'AdjustEvent', ANDROID_ONE_TEXT, name);
+    if (this.isAndroid()) this.callNative(NATIVE_CLASS.APP_ACTIVITY, 'AdjustEvent', SIG.TEXT, name);
   }
 
   reportMiniGameUM(name: string, properties?: Properties): void {
@@ -177,6 +161,14 @@ export class Report {
 
   formatNub(n: number): string {
     return n < 10 ? '0' + n : String(n);
+  }
+
+  /** The Android activity's `sendMsg`: the name alone, or with the value as {value}. */
+  private sendAndroidMsg(name: string, value: unknown): void {
+    if (value === undefined) this.callNative(NATIVE_CLASS.APP_ACTIVITY, 'sendMsg', SIG.TEXT, name);
+    else {
+      this.callNative(NATIVE_CLASS.APP_ACTIVITY, 'sendMsg', SIG.TWO_TEXTS, name, JSON.stringify({ value }));
+    }
   }
 
   private callNative(

@@ -9,7 +9,7 @@ import { env } from '../engine/env';
 import { Node } from '../engine/node';
 import { instantiate, Prefab } from '../engine/prefab';
 import { tween } from '../engine/tween';
-import { ensureLayer, sceneCanvas } from './layers';
+import { ensureLayer, overlayHost } from './layers';
 import { VIEW_BUNDLE } from './Popup';
 import { registerReset } from './resetAll';
 
@@ -39,9 +39,7 @@ export class Tips {
   /** The text of the toast on screen, or null. */
   get text(): string | null {
     if (!this.current?.isValid) return null;
-    return (
-      this.current.getComponentInChildren(Label)?.string ?? this.current.getComponent(Label)?.string ?? null
-    );
+    return labelOf(this.current)?.string ?? null;
   }
 
   show(text: string, seconds?: number): void {
@@ -86,13 +84,13 @@ export class Tips {
   }
 
   private present(node: Node, text: string, seconds: number): void {
-    const host = this.host?.isValid ? this.host : sceneCanvas();
+    const host = overlayHost(this.host);
     if (!host) {
       env.logger.log('[tips]', text);
       return;
     }
     this.clear();
-    const label = node.getComponentInChildren(Label) ?? node.getComponent(Label);
+    const label = labelOf(node);
     if (label) label.string = text;
     ensureLayer(host, TIPS_LAYER, TIPS_LAYER_ORDER).addChild(node);
     this.current = node;
@@ -136,6 +134,11 @@ export class Tips {
     root.addChild(text);
     return root;
   }
+}
+
+/** The toast's text label: the first one among its descendants, else its own. */
+function labelOf(node: Node): Label | null {
+  return node.getComponentInChildren(Label) ?? node.getComponent(Label);
 }
 
 export const tips = new Tips();

@@ -5,7 +5,7 @@
 import { env } from '../engine/env';
 import { timers } from '../engine/timers';
 import { CLOUD_HOSTS, type ProjectRecord } from './Constant';
-import { type FormFields, http as defaultHttp } from './Http';
+import { type FormFields, http as defaultHttp, isAbsoluteUrl } from './Http';
 import { platform } from './Platform';
 import { registerReset } from './resetAll';
 import { type HostView, runtime as defaultRuntime } from './Runtime';
@@ -230,7 +230,7 @@ export class User {
         continue;
       }
       try {
-        storage.setItem(this.prefix + '_' + key, text === undefined ? 'null' : text);
+        storage.setItem(this.entryName(key), text === undefined ? 'null' : text);
       } catch (error) {
         this.warnOnce('write:' + key, `[user] cannot write "${key}" to storage:`, error);
       }
@@ -397,7 +397,7 @@ export class User {
   /** Sends the form POST and gives the parsed JSON reply, or null when there is no usable reply. */
   post(url: string, fields: FormFields): Promise<any> {
     try {
-      const full = /^[a-z]+:\/\//i.test(url) ? url : this.http.cloudUrl(url);
+      const full = isAbsoluteUrl(url) ? url : this.http.cloudUrl(url);
       return Promise.resolve(this.http.post(full, fields)).catch((error) => {
         env.logger.warn(`[user] request to ${full} failed:`, error);
         return null;

@@ -11,6 +11,11 @@ export function sceneCanvas(): Node | null {
   return scene ? (scene.getChildByName('Canvas') ?? scene) : null;
 }
 
+/** The node the layers lie in: the given host while it is valid, else the running scene's Canvas. */
+export function overlayHost(host: Node | null): Node | null {
+  return host?.isValid ? host : sceneCanvas();
+}
+
 /**
  * The layer `name` under `host`, created when missing, moved to the top of the host's children and
  * below the layers of a higher order.

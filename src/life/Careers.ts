@@ -7,7 +7,7 @@ import { EventName } from '../framework/Constant';
 import type { LevelFamily } from './LevelFamily';
 import { levelEvents } from './LevelEvents';
 import { levelUtils } from './LevelUtils';
-import { clampAttr } from './repair';
+import { clampAttr, clampAttrs } from './repair';
 import { type CareerRow, text } from './tables';
 import type { CareerHistoryEntry } from './types';
 
@@ -71,7 +71,7 @@ export function supPeopleAttr(
 export function setPeopleAttr(family: LevelFamily, uuid: string, attr: number[]): void {
   const m = family.member(uuid, 'setPeopleAttr');
   if (!m || !Array.isArray(attr)) return;
-  m.attr = [0, 1, 2, 3, 4].map((i) => clampAttr(attr[i]));
+  m.attr = clampAttrs(attr);
   family.saveFamily();
   family.notify(EventName.RENDER_FAMILY);
 }

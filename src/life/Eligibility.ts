@@ -19,7 +19,7 @@ import {
   sameId,
   text,
 } from './tables';
-import type { Member } from './types';
+import { isAlive, type Member } from './types';
 
 const TAG = '[LevelEvents]';
 
@@ -63,16 +63,12 @@ interface Situation {
   now: number;
 }
 
-function alive(m: Member | undefined): m is Member {
-  return !!m && (m.deathday === undefined || m.deathday === null);
-}
-
 function atSchool(m: Member): boolean {
   return m.study !== undefined && m.study !== null;
 }
 
 function partnerAlive(m: Member): boolean {
-  return alive(levelFamily.getPeopleByUUID(m.partner));
+  return isAlive(levelFamily.getPeopleByUUID(m.partner));
 }
 
 function schoolBirthday(age: number) {
@@ -101,7 +97,7 @@ const PHRASES: Record<string, (s: Situation) => boolean> = {
   '3年1次': ({ m, now }) => partnerAlive(m) && rejectionOver(m, now) && m.children === undefined,
   未婚: ({ m }) => !m.partner,
   有配偶: ({ m }) => partnerAlive(m),
-  有配偶有妈: ({ m }) => partnerAlive(m) && alive(levelFamily.getParent(m.uuid)[1]),
+  有配偶有妈: ({ m }) => partnerAlive(m) && isAlive(levelFamily.getParent(m.uuid)[1]),
   未工作未择业: ({ m, month }) => !m.career && !m.careerDir && !atSchool(m) && (m.age !== 18 || month >= 8),
   未工作已择业: ({ m }) => !m.career && !!m.careerDir && !atSchool(m),
   有工作: ({ m }) => !!m.career,
@@ -121,7 +117,7 @@ const PHRASES: Record<string, (s: Situation) => boolean> = {
   '儿子年龄4~6岁': ({ m }) =>
     levelFamily
       .getPeopleChildrenByUUID(m.uuid)
-      .some((c) => alive(c) && c.gender === 0 && c.age >= 4 && c.age <= 6),
+      .some((c) => isAlive(c) && c.gender === 0 && c.age >= 4 && c.age <= 6),
   特殊事件: () => true,
   破产: () => readMoney() <= 0,
 };
@@ -200,7 +196,7 @@ export function checkEventDataLegal(uuid: unknown, eid: unknown): boolean {
     env.logger.warn(`${TAG} checkEventDataLegal() no member ${String(uuid)} for event ${String(eid)}`);
     return false;
   }
-  if (!alive(m)) return false;
+  if (!isAlive(m)) return false;
   if (levelFamily.getFamilyLength() <= 3 && SMALL_FAMILY_SET.has(id)) return false;
   return limitsHold(row, m, eid);
 }

@@ -29,7 +29,7 @@ import {
   sameId,
   text,
 } from './tables';
-import type { EventDialogData, Member } from './types';
+import { type EventDialogData, isAlive, type Member } from './types';
 import { grantDiamonds, grantMoney, unlockCareerTab } from './Wallet';
 
 const TAG = '[EventResults]';
@@ -49,10 +49,6 @@ export interface AppliedResult {
   rewards: RewardChange[];
   /** Toast texts the dialog shows (re-employment). */
   toasts: string[];
-}
-
-function alive(m: Partial<Member> | undefined): boolean {
-  return !!m && (m.deathday === undefined || m.deathday === null);
 }
 
 /** Records a once-only event on the member and removes the answered entry from the saved queue. */
@@ -125,7 +121,7 @@ function applyResultNow(data: EventDialogData, source: ResultRow | undefined, ta
   if (isSet(row.death)) {
     levelFamily.setPeopleStatus(uuid, 1);
     const partner = levelFamily.getPeopleByUUID(member.partner);
-    if (!talk && partner && alive(partner) && (partner.sid === 7 || partner.sid === 8)) {
+    if (!talk && isAlive(partner) && (partner.sid === 7 || partner.sid === 8)) {
       levelEvents.pushIdToEventsHead(partner.uuid, partner.sid === 7 ? 6707 : 6708);
     }
   }
@@ -317,7 +313,7 @@ export function levelRolePeople(roles: unknown, member: Member): Member[] {
   const out: Member[] = [];
   const [father, mother] = levelFamily.getParent(member.uuid);
   const partner = levelFamily.getPeopleByUUID(member.partner);
-  const children = levelFamily.getPeopleChildrenByUUID(member.uuid).filter(alive);
+  const children = levelFamily.getPeopleChildrenByUUID(member.uuid).filter(isAlive);
   for (const code of commaList(roles).map(Number)) {
     let person: Member | undefined;
     if (code === 1) person = member;

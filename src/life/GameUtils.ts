@@ -24,7 +24,7 @@ import {
   Tables,
   text,
 } from './tables';
-import type { EducationEntry, Member } from './types';
+import { attrWithBonus, type EducationEntry, isAlive, type Member } from './types';
 
 const TAG = '[GameUtils]';
 
@@ -47,10 +47,6 @@ export interface Feat {
   tag: number;
 }
 
-function alive(m: Partial<Member> | undefined): boolean {
-  return !!m && (m.deathday === undefined || m.deathday === null);
-}
-
 function entries<T extends { id: unknown }>(key: string): T[] {
   const value = user.get(key);
   if (Array.isArray(value)) return value.filter((e) => e && typeof e === 'object') as T[];
@@ -58,11 +54,6 @@ function entries<T extends { id: unknown }>(key: string): T[] {
   const fresh: T[] = [];
   user.set(key, fresh);
   return fresh;
-}
-
-function attrSum(values: number[], i: number): number {
-  const v = Number(values?.[i]);
-  return Number.isFinite(v) ? v : 0;
 }
 
 export class GameUtils {
@@ -74,7 +65,7 @@ export class GameUtils {
 
   isDeath(uuid: unknown): boolean {
     const m = levelFamily.getPeopleByUUID(uuid);
-    return !!m && !alive(m);
+    return !!m && !isAlive(m);
   }
 
   isRoleInFamily(uuid: unknown): boolean {
@@ -91,7 +82,7 @@ export class GameUtils {
   }
 
   getPlayerAliveFamily(): Member[] {
-    return levelFamily.getList().filter(alive);
+    return levelFamily.getList().filter(isAlive);
   }
 
   getPlayerChildrenTotal(): number {
@@ -110,7 +101,7 @@ export class GameUtils {
     if (!(type >= 1 && type <= 5) || !Number.isInteger(type)) return 0;
     const m = levelFamily.getPeopleByUUID(uuid);
     if (!m) return 0;
-    return attrSum(m.attr, type - 1) + attrSum(m.eattr ?? [], type - 1);
+    return attrWithBonus(m, type - 1);
   }
 
   getPeopleFeat(uuid: unknown): Feat {
@@ -138,9 +129,9 @@ export class GameUtils {
     const out: Member[] = [];
     const taken = new Set<string>();
     for (const m of levelFamily.getList()) {
-      if (!alive(m) || !(m.age < 60)) continue;
+      if (!isAlive(m) || !(m.age < 60)) continue;
       const partner = levelFamily.getPeopleByUUID(m.partner);
-      if (!partner || !alive(partner)) continue;
+      if (!isAlive(partner)) continue;
       if (Array.isArray(m.children) && m.children.length >= 3) continue;
       if (taken.has(m.uuid)) continue;
       taken.add(m.uuid);
@@ -267,7 +258,7 @@ export class GameUtils {
     const livingSids = new Set(
       levelFamily
         .getList()
-        .filter((m) => alive(m) && has(m.sid))
+        .filter((m) => isAlive(m) && has(m.sid))
         .map((m) => String(m.sid)),
     );
     const eligible = owned.filter((e) => {
@@ -383,7 +374,7 @@ export class GameUtils {
 
   isDressUpCanContinueUse(id: unknown, person: Partial<Member>): boolean {
     const row = this.getDressUpConfigById(id);
-    return !!row && alive(person) && this.fits(row, person);
+    return !!row && isAlive(person) && this.fits(row, person);
   }
 
   setDressUpOn(id: unknown, uuid: unknown): void {
@@ -447,7 +438,7 @@ export class GameUtils {
   /** Puts free copies on living members without a role, filling empty slots only. */
   tryUseDressUp(): boolean {
     return levelFamily.batch(() => {
-      const wearers = levelFamily.getList().filter((m) => alive(m) && !has(m.sid));
+      const wearers = levelFamily.getList().filter((m) => isAlive(m) && !has(m.sid));
       let dressed = false;
       for (const entry of entries<DressUpEntry>('ex_dressup').slice()) {
         if (entry.disable || !this.getDressUpConfigById(entry.id)) continue;

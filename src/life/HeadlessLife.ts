@@ -17,7 +17,7 @@ import { levelEvents } from './LevelEvents';
 import { levelUtils } from './LevelUtils';
 import { mainState } from './MainState';
 import { text } from './tables';
-import type { EventDialogData, Member, QueueEntry } from './types';
+import { type EventDialogData, isAlive, type Member, type QueueEntry } from './types';
 
 /** A frame of the stand-in loop, in seconds (the main loop counts longer frames as 0.02 s). */
 export const FRAME_SECONDS = 0.1;
@@ -210,7 +210,7 @@ export class HeadlessLife {
   private countMember(m: Member, into: { born: number; married: number; died: number }): void {
     if (m.notfamily) into.married++;
     else if (levelFamily.getParent(m.uuid).some(Boolean)) into.born++;
-    if (m.deathday !== undefined && m.deathday !== null) into.died++;
+    if (!isAlive(m)) into.died++;
   }
 
   /** The bankruptcy and extinction tests of the after-dialog decision; true when the decision ends there. */
@@ -310,7 +310,7 @@ export class HeadlessLife {
     const members = { ...this.tally, living: 0 };
     for (const m of levelFamily.getList()) {
       this.countMember(m, members);
-      if (m.deathday === undefined || m.deathday === null) members.living++;
+      if (isAlive(m)) members.living++;
     }
     return {
       years: Math.floor(this.months / 12),

@@ -22,15 +22,16 @@ import { mainState } from './MainState';
 import {
   type EventRow,
   type EventTypeRow,
+  eventTable,
   type LevelRow,
   num,
-  parseNumberList,
+  parseRange,
   rowById,
   rows,
   sameId,
   text,
 } from './tables';
-import type { Member, QueueEntry } from './types';
+import { isAlive, type Member, type QueueEntry } from './types';
 
 const TAG = '[LevelEvents]';
 
@@ -61,10 +62,6 @@ interface IntervalEntry {
 interface CoolDown {
   id: number | string;
   t: number;
-}
-
-function alive(m: Member): boolean {
-  return m.deathday === undefined || m.deathday === null;
 }
 
 /** An event whose `option3` or `option4` is of the level kind. */
@@ -170,7 +167,7 @@ export class LevelEvents {
     this._eventsInterval -= 1;
     if (this._eventsInterval > 0) return;
     this._eventsInterval = this.drawInterval();
-    const candidates = levelFamily.getList().filter((m) => alive(m) && m.age < 121);
+    const candidates = levelFamily.getList().filter((m) => isAlive(m) && m.age < 121);
     if (this.firstLifeLevelEvent(candidates)) return;
     if (this.douyinEvent(candidates)) return;
     if (this.fixedSeries(candidates)) return;
@@ -370,10 +367,7 @@ export class LevelEvents {
       levelFamily.store('exportevents3', cooling);
       return false;
     }
-    const row = rowById<EventRow>(
-      Number(eid) < 3000 ? ConfigName.SPECIAL_EVENT_DATA_LIST : ConfigName.EVENT_DATA_LIST,
-      eid,
-    );
+    const row = rowById<EventRow>(eventTable(eid), eid);
     if (isLevelEvent(row)) {
       if ((Number(user.get('triggerCount')) || 0) < 30) return false;
       levelFamily.store('exportevents3', this.countDownAll(cooling));
@@ -394,10 +388,10 @@ export class LevelEvents {
   /** The row's events inside the type's id range, in row order, with their weights. */
   getEventsByType(typeId: unknown, ageRow: AgeEvents): { events: string[]; weight: string[] } {
     const type = rowById<EventTypeRow>(ConfigName.EVENT_TYPE_LIST, typeId);
-    const range = parseNumberList(type?.range);
+    const range = parseRange(type?.range);
     const events: string[] = [];
     const weight: string[] = [];
-    if (!range || range.length < 2) return { events, weight };
+    if (!range) return { events, weight };
     const [low, high] = range;
     ageRow.events.forEach((id, i) => {
       const n = Number(id);
@@ -415,7 +409,7 @@ export class LevelEvents {
     this._eventsInterval -= 1;
     if (this._eventsInterval > 0) return;
     this._eventsInterval = 1;
-    const member = levelUtils.pick(levelFamily.getList().filter(alive));
+    const member = levelUtils.pick(levelFamily.getList().filter(isAlive));
     if (!member) return;
     if (this.testEventIds.length === 0 && this.testEventIdsCopy.length > 0) {
       this.testEventIds = this.testEventIdsCopy.slice();

@@ -16,19 +16,15 @@ import * as careers from './Careers';
 import * as rules from './LifeRules';
 import { calcOutput, type OutputContext } from './Output';
 import { type CareerRow, parseRange, rowById, text } from './tables';
-import { clampAttr, repairMembers } from './repair';
+import { clampAttr, clampAttrs, repairMembers } from './repair';
 import { safeAvatar } from './texts';
-import type { FamilyRecord, Member } from './types';
+import { attrWithBonus, type FamilyRecord, isAlive, type Member } from './types';
 import { gainValues, storeValues } from './Wallet';
 
 const TAG = '[LevelFamily]';
 
 export { clampAttr };
 export { type AttrChange, type CareerExpChange, careerTitle } from './Careers';
-
-function isDead(member: Partial<Member>): boolean {
-  return member.deathday !== undefined && member.deathday !== null;
-}
 
 export class LevelFamily {
   /** The current game time in ms. */
@@ -200,7 +196,7 @@ export class LevelFamily {
 
   getFamilyAliveLength(): number {
     let n = 0;
-    for (const m of this.getList()) if (!isDead(m)) n++;
+    for (const m of this.getList()) if (isAlive(m)) n++;
     return n;
   }
 
@@ -348,7 +344,7 @@ export class LevelFamily {
 
   /** A newcomer's attributes are kept within 0 to 100 like every stored attribute. */
   private admit(person: Member): void {
-    person.attr = [0, 1, 2, 3, 4].map((i) => clampAttr(Array.isArray(person.attr) ? person.attr[i] : 0));
+    person.attr = clampAttrs(person.attr);
     person.avatar = safeAvatar(person.avatar);
     if (!Array.isArray(person.education)) person.education = [];
   }
@@ -429,7 +425,7 @@ export class LevelFamily {
   setPeopleStatus(uuid: string, status: number): void {
     const m = this.member(uuid, 'setPeopleStatus');
     if (!m) return;
-    if (status === 1 && !isDead(m)) {
+    if (status === 1 && isAlive(m)) {
       const now = levelUtils.getCurDate();
       const day = levelUtils.getRandomDayByMouth(now.getMonth() + 1);
       m.deathday = levelUtils.getTimeStampByYMD(now.getFullYear(), now.getMonth(), day);
@@ -441,18 +437,11 @@ export class LevelFamily {
   // ---- careers, attributes and output ------------------------------------------------------------
 
   private outputContext(): OutputContext {
-    const list = this.getList();
-    let alive = 0;
-    for (const m of list) if (!isDead(m)) alive++;
     return {
-      alive,
-      total: list.length,
+      alive: this.getFamilyAliveLength(),
+      total: this.getFamilyLength(),
       generation: (person) => (typeof person.uuid === 'string' ? this.getGeneration(person.uuid) : 1),
-      attribute: (person, i) => {
-        const base = Array.isArray(person.attr) ? Number(person.attr[i]) : 0;
-        const bonus = Array.isArray(person.eattr) ? Number(person.eattr[i]) : 0;
-        return (Number.isFinite(base) ? base : 0) + (Number.isFinite(bonus) ? bonus : 0);
-      },
+      attribute: attrWithBonus,
       randomNub: (a, b) => levelUtils.getRandomNub(a, b),
       career: (careerId) => {
         const row = rowById<CareerRow>(ConfigName.CAREER_DATA, careerId);
@@ -509,7 +498,7 @@ export class LevelFamily {
     const family = this.getFamily();
     const used = Number(family.assist) || 0;
     if (family.list!.length < 5 || used >= gameUtils.getBankruptcyAssistTotal()) return false;
-    const living = family.list!.filter((m) => !isDead(m));
+    const living = family.list!.filter(isAlive);
     const chosen = levelUtils.pick(living);
     if (!chosen) return false;
     const order = levelUtils.random() < 0.5 ? [9800, 9801] : [9801, 9800];

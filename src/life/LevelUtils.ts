@@ -15,9 +15,11 @@ import {
   type CareerRow,
   commaList,
   type EventRow,
+  eventTable,
   num,
   parseRange,
   type ResultRow,
+  resultTable,
   rowById,
   rows,
   type SpecialityRow,
@@ -276,26 +278,24 @@ export class LevelUtils {
   }
 
   getEventDataById(eventId: unknown): EventRow | undefined {
-    const special = Number(eventId) < 3000;
-    const row = rowById<EventRow>(
-      special ? ConfigName.SPECIAL_EVENT_DATA_LIST : ConfigName.EVENT_DATA_LIST,
-      eventId,
-    );
+    const table = eventTable(eventId);
+    const row = rowById<EventRow>(table, eventId);
     if (!row) {
-      const name = special ? 'getSpecialEventDataById()' : 'getEventDataById()';
+      const name =
+        table === ConfigName.SPECIAL_EVENT_DATA_LIST ? 'getSpecialEventDataById()' : 'getEventDataById()';
       env.logger.warn(`${TAG} ${name} eventId 异常 ${eventId}`);
     }
     return row;
   }
 
   getEventResultDataById(resultId: unknown): ResultRow | undefined {
-    const special = Number(resultId) < 30000;
-    const row = rowById<ResultRow>(
-      special ? ConfigName.SPECIAL_RESULT_DATA : ConfigName.EVENT_RESULT_DATA,
-      resultId,
-    );
+    const table = resultTable(resultId);
+    const row = rowById<ResultRow>(table, resultId);
     if (!row) {
-      const name = special ? 'getSpecialEventDataResultById()' : 'getEventDataResultById()';
+      const name =
+        table === ConfigName.SPECIAL_RESULT_DATA
+          ? 'getSpecialEventDataResultById()'
+          : 'getEventDataResultById()';
       env.logger.warn(`${TAG} ${name} resultId 异常 ${resultId}`);
     }
     return row;

@@ -10,11 +10,7 @@ import { gameUtils } from './GameUtils';
 import type { LevelFamily } from './LevelFamily';
 import { levelEvents } from './LevelEvents';
 import { levelUtils } from './LevelUtils';
-import type { Member } from './types';
-
-function alive(m: Member): boolean {
-  return m.deathday === undefined || m.deathday === null;
-}
+import { isAlive, type Member } from './types';
 
 /** First step of `init`: a life's first start takes the real time now, later starts the stored time. */
 export function startCalendar(family: LevelFamily): void {
@@ -54,14 +50,14 @@ export function advanceMonth(family: LevelFamily): void {
 export function upgradeAllPeopleMouth(family: LevelFamily, monthIndex: number): void {
   const list = family.getList();
   if (monthIndex === 0) {
-    for (const m of list.slice()) if (alive(m) && m.career) family.supPeopleCareerExp(m.uuid, 1);
+    for (const m of list.slice()) if (isAlive(m) && m.career) family.supPeopleCareerExp(m.uuid, 1);
     upgradeAllPeopleAge(family);
   } else if (monthIndex === 2) {
-    const single = list.filter((m) => alive(m) && m.age >= 30 && m.age <= 45 && !m.partner);
+    const single = list.filter((m) => isAlive(m) && m.age >= 30 && m.age <= 45 && !m.partner);
     const chosen = levelUtils.pick(single);
     if (chosen) levelEvents.pushIdToEventsHead(chosen.uuid, 9507);
   } else if (monthIndex === 7) {
-    const idle = list.filter((m) => alive(m) && m.age >= 30 && m.age <= 40 && !m.career && !!m.careerDir);
+    const idle = list.filter((m) => isAlive(m) && m.age >= 30 && m.age <= 40 && !m.career && !!m.careerDir);
     const chosen = levelUtils.pick(idle);
     if (chosen) levelEvents.pushIdToEventsHead(chosen.uuid, 9506);
   } else if (monthIndex === 8) {
@@ -74,7 +70,7 @@ export function upgradeAllPeopleMouth(family: LevelFamily, monthIndex: number): 
 export function upgradeAllPeopleEdu(family: LevelFamily): void {
   const schoolEvents: Record<number, number> = { 6: 3000, 12: 3001, 15: 3002, 18: 3003 };
   for (const m of family.getList().slice()) {
-    if (!alive(m)) continue;
+    if (!isAlive(m)) continue;
     const school = schoolEvents[m.age];
     if (school) {
       levelEvents.pushIdToEvents(m.uuid, school);
@@ -94,7 +90,7 @@ export function upgradeAllPeopleEdu(family: LevelFamily): void {
 export function upgradeAllPeopleAge(family: LevelFamily): void {
   const year = levelUtils.getCurDate().getFullYear();
   for (const m of family.getList().slice()) {
-    if (!alive(m)) continue;
+    if (!isAlive(m)) continue;
     m.age = (Number.isFinite(m.age) ? m.age : 0) + 1;
     if (m.age === 63) levelEvents.pushIdToEvents(m.uuid, 4900);
     const hasTime = m.careerTime !== undefined && m.careerTime !== null;
@@ -147,12 +143,11 @@ export function birthPrompts(family: LevelFamily): void {
   const small = list.length <= 4;
   const due: Member[] = [];
   for (const m of list) {
-    if (!alive(m) || !(m.age < 65)) continue;
+    if (!isAlive(m) || !(m.age < 65)) continue;
     const partner = family.getPeopleByUUID(m.partner);
-    if (!partner || !alive(partner) || !(partner.age < 65)) continue;
+    if (!isAlive(partner) || !(partner.age < 65)) continue;
     if (!Array.isArray(m.children) || m.children.length >= 3) continue;
-    const r = m.rejectbaby;
-    if (r !== undefined && r !== null && (r === -1 || r > now)) continue;
+    if (!rejectionOver(m, now)) continue;
     if (m.last !== undefined && m.last !== null) {
       const gap = small ? 4 : m.age > 35 ? 5 : 2;
       const last = new Date(m.last);

@@ -3,7 +3,7 @@
 // intelligence, schools and generation; idle adults cost by intelligence and age; the dead give 0.
 
 import { SCHOOLS } from './schools';
-import type { Member } from './types';
+import { isAlive, type Member } from './types';
 
 /** Pay factor by `careerLv` 0 to 3. */
 export const LEVEL_FACTORS = [1, 1.4, 2.24, 4.032];
@@ -65,7 +65,7 @@ export function generationFactor(g: number, alive: number, total: number): numbe
 }
 
 export function calcOutput(member: Partial<Member>, ctx: OutputContext): number {
-  if (member.deathday !== undefined && member.deathday !== null) return 0;
+  if (!isAlive(member)) return 0;
   const a2 = ctx.attribute(member, 1);
   const a4 = ctx.attribute(member, 3);
   const h = a4 > 0 ? a4 : 1;

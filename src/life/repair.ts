@@ -12,14 +12,19 @@ export function clampAttr(value: unknown): number {
   return Math.min(100, Math.max(0, Math.round(n)));
 }
 
+/** Five attributes within 0 to 100 from a stored list; a missing list or value reads as 0. */
+export function clampAttrs(value: unknown): number[] {
+  const list = Array.isArray(value) ? value : [];
+  return [0, 1, 2, 3, 4].map((i) => clampAttr(list[i]));
+}
+
 /** The repaired list when anything had to change, else null (the list is left as it is). */
 export function repairMembers(list: Member[]): Member[] | null {
   const kept = list.filter((m) => m && typeof m === 'object' && typeof m.uuid === 'string');
   let changed = kept.length !== list.length;
   for (const m of kept) {
     if (!Array.isArray(m.attr) || m.attr.length !== 5 || m.attr.some((v) => clampAttr(v) !== v)) {
-      const attr = Array.isArray(m.attr) ? m.attr : [];
-      m.attr = [0, 1, 2, 3, 4].map((i) => clampAttr(attr[i]));
+      m.attr = clampAttrs(m.attr);
       changed = true;
     }
     if (m.eattr !== undefined && (!Array.isArray(m.eattr) || m.eattr.some((v) => !Number.isFinite(v)))) {

@@ -200,6 +200,16 @@ export function parseNumberList(value: unknown): number[] | null {
   }
 }
 
+/** The table an event id is read from: ids below 3000 are special events. */
+export function eventTable(id: unknown): ConfigName {
+  return Number(id) < 3000 ? ConfigName.SPECIAL_EVENT_DATA_LIST : ConfigName.EVENT_DATA_LIST;
+}
+
+/** The table a result id is read from: ids below 30000 are special results. */
+export function resultTable(id: unknown): ConfigName {
+  return Number(id) < 30000 ? ConfigName.SPECIAL_RESULT_DATA : ConfigName.EVENT_RESULT_DATA;
+}
+
 const indexes = new WeakMap<object, Map<string, Row>>();
 let warnedMissing = new Set<string>();
 

@@ -1,7 +1,7 @@
 // Display helpers that keep no state: money texts with 万 and 亿, signed amounts and rates with their
 // colours, text placeholders, and the texture paths of avatars and card backgrounds.
 
-import type { Member } from './types';
+import { isAlive, type Member } from './types';
 
 export const GAME_TITLE = 'Morvadel';
 export const COLOR_POSITIVE = '#5AB73E';
@@ -97,10 +97,6 @@ export function safeAvatar(avatar: unknown): number {
   return Number.isInteger(n) && n >= 1 && n <= 14 ? n : 1;
 }
 
-function isDead(person: Partial<Member>): boolean {
-  return person.deathday !== undefined && person.deathday !== null;
-}
-
 /** "texture/avatar/" + m|w + picture part + "_1" when dead. */
 export function getAvatarUrl(person: Partial<Member>): string {
   const gender = Number(person.gender) === 0 ? 'm' : 'w';
@@ -109,7 +105,7 @@ export function getAvatarUrl(person: Partial<Member>): string {
   let part: string;
   if (!(age >= 6)) part = avatar % 2 === 0 ? '0-1' : '0-2';
   else part = avatar + '-' + ageStage(age);
-  return 'texture/avatar/' + gender + part + (isDead(person) ? '_1' : '');
+  return 'texture/avatar/' + gender + part + (isAlive(person) ? '' : '_1');
 }
 
 export function getAvatarBackgroundUrl(
@@ -119,7 +115,7 @@ export function getAvatarBackgroundUrl(
 ): string {
   let n: number;
   const male = Number(person.gender) === 0;
-  if (isDead(person)) n = 3;
+  if (!isAlive(person)) n = 3;
   else if (stranger && meeting) n = 5;
   else if (stranger) n = 4;
   else if (person.sid !== undefined && person.sid !== null) n = male ? 7 : 6;
@@ -129,7 +125,7 @@ export function getAvatarBackgroundUrl(
 
 export function getAgeBackgroundUrl(person: Partial<Member>, stranger?: boolean): string {
   let n: number;
-  if (isDead(person)) n = 3;
+  if (!isAlive(person)) n = 3;
   else if (stranger) n = 4;
   else n = Number(person.gender) === 0 ? 1 : 2;
   return 'texture/background/age' + n;

@@ -96,3 +96,15 @@ export interface EventDialogData {
 export function emptyPerson(): Partial<Member> & { name: string } {
   return { name: '' };
 }
+
+/** A record without a `deathday` (absent or null) is alive. */
+export function isAlive<T extends Partial<Member>>(m: T | undefined): m is T {
+  return !!m && (m.deathday === undefined || m.deathday === null);
+}
+
+/** Attribute `index` (0 to 4) with its dress-up bonus; a missing or unreadable value counts 0. */
+export function attrWithBonus(m: Partial<Member>, index: number): number {
+  const base = Array.isArray(m.attr) ? Number(m.attr[index]) : 0;
+  const bonus = Array.isArray(m.eattr) ? Number(m.eattr[index]) : 0;
+  return (Number.isFinite(base) ? base : 0) + (Number.isFinite(bonus) ? bonus : 0);
+}

@@ -300,7 +300,7 @@ describe('operations the adapter lacks', () => {
     expect(lines()).toContain(line);
   });
 
-  it('a selected host whose adapter is still a first form does not crash and reports each operation', () => {
+  it('a selected host whose adapter only hands out its runtime object does not crash and reports each operation', () => {
     const tt = createHostRuntime();
     env.hosts.tt = tt;
     platform.init();

@@ -1,6 +1,7 @@
 // What every check of the content checker shares: the tables by name, row lookups by id and the
 // list of faults found so far.
 
+import { eventTable, resultTable } from '../../src/life/tables';
 import { isBlank, type Row } from './forms';
 import { TABLE_NAMES } from './rules';
 
@@ -51,20 +52,20 @@ export class CheckContext {
 
   /** An event row as the game looks it up: below 3000 a special event. */
   eventRow(id: number): Row | undefined {
-    return id < 3000 ? this.byId('special_event_data', id) : this.byId('event_data', id);
+    return this.byId(eventTable(id), id);
   }
 
   eventTable(id: number): string {
-    return id < 3000 ? 'special_event_data' : 'event_data';
+    return eventTable(id);
   }
 
   /** A result row as the game looks it up: below 30000 a special result. */
   resultRow(id: number): Row | undefined {
-    return id < 30000 ? this.byId('special_event_result_data', id) : this.byId('event_result_data', id);
+    return this.byId(resultTable(id), id);
   }
 
   resultTable(id: number): string {
-    return id < 30000 ? 'special_event_result_data' : 'event_result_data';
+    return resultTable(id);
   }
 
   levelRow(baseId: number): Row | undefined {

@@ -2,7 +2,8 @@
 // tables as the game loads them. It answers the faults (which fail the check) and notes (content
 // that other work still has to supply, and unreachable rows).
 
-import { checkCoverage, checkContentRules } from './contentRules';
+import { checkContentRules } from './contentRules';
+import { checkCoverage } from './coverage';
 import { contextFromRaw, type Fault, formatFault } from './context';
 import { checkAgeTable, checkEvents, checkEventTypes, checkResults, typeOfEvent } from './eventForms';
 import { isWhole, type Row } from './forms';

@@ -79,7 +79,10 @@ export class Widget extends Component {
     if (!node || !r) return;
     const sx = Math.abs(node.scaleX) || 1;
     const sy = Math.abs(node.scaleY) || 1;
-    let { x, y, width, height } = { x: node.x, y: node.y, width: node.width, height: node.height };
+    let x = node.x;
+    let y = node.y;
+    let width = node.width;
+    let height = node.height;
 
     if (this.isAlignLeft && this.isAlignRight) {
       width = Math.max(0, (r.width - this.left - this.right) / sx);

@@ -4,7 +4,7 @@
 // focus, and the element reports focus, text, return and blur back to the component.
 
 import { type EditBox, InputFlag, InputMode } from '../components/EditBox';
-import type { Color } from '../node';
+import { cssRgba } from './css';
 import { fontStack } from './fonts';
 import { Layer, type NodeRecord, setContent } from './record';
 
@@ -17,10 +17,6 @@ interface Drawn {
 
 /** Edit boxes drawn now, so a tap can focus its field inside the user's gesture. */
 const live = new Set<Drawn>();
-
-function css(c: Color): string {
-  return `rgba(${c.r},${c.g},${c.b},${(c.a / 255).toFixed(3)})`;
-}
 
 function create(rec: NodeRecord, comp: EditBox): Drawn {
   const doc = rec.el.ownerDocument;
@@ -108,8 +104,8 @@ export function drawEditBox(rec: NodeRecord, comp: EditBox | null): void {
     comp.maxLength,
     comp.fontSize,
     comp.lineHeight,
-    css(comp.fontColor),
-    css(comp.placeholderFontColor),
+    cssRgba(comp.fontColor),
+    cssRgba(comp.placeholderFontColor),
   ].join('|');
   if (key !== drawn.key) {
     drawn.key = key;
@@ -122,8 +118,8 @@ export function drawEditBox(rec: NodeRecord, comp: EditBox | null): void {
     const s = el.style;
     s.font = `${comp.fontSize}px ${fontStack('')}`;
     s.lineHeight = `${comp.lineHeight}px`;
-    s.color = css(comp.fontColor);
-    s.setProperty('--mv-placeholder', css(comp.placeholderFontColor));
+    s.color = cssRgba(comp.fontColor);
+    s.setProperty('--mv-placeholder', cssRgba(comp.placeholderFontColor));
   }
   if (!drawn.composing && el.value !== comp.string) el.value = comp.string;
   syncFocus(drawn);

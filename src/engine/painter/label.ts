@@ -3,6 +3,7 @@
 
 import { type Label, Overflow } from '../components/Label';
 import type { LabelOutline } from '../components/LabelOutline';
+import { cssRgba } from './css';
 import { cssFont } from './fonts';
 import { Layer, type NodeRecord, setContent } from './record';
 
@@ -99,8 +100,7 @@ export function drawLabel(rec: NodeRecord, label: Label | null, outline: LabelOu
 
 /** An outline as a ring of text shadows around the glyphs, `width` pixels out. */
 function outlineShadow(outline: LabelOutline): string {
-  const c = outline.color;
-  const color = `rgba(${c.r},${c.g},${c.b},${(c.a / 255).toFixed(3)})`;
+  const color = cssRgba(outline.color);
   const w = outline.width;
   const steps = w > 2 ? 16 : 8;
   const parts: string[] = [];

@@ -2,6 +2,7 @@
 // `node.clipsChildren`); an ellipse rounds the clip, a stencil picture clips to its opaque part.
 
 import { type Mask, MaskType } from '../components/Mask';
+import { cssUrl } from './css';
 import type { NodeRecord } from './record';
 
 export function drawMask(rec: NodeRecord, mask: Mask | null): void {
@@ -15,13 +16,9 @@ export function drawMask(rec: NodeRecord, mask: Mask | null): void {
   style.overflow = mask && !mask.inverted ? 'hidden' : '';
   style.borderRadius = mask?.type === MaskType.ELLIPSE && !mask.inverted ? '50%' : '';
   const url = mask?.type === MaskType.IMAGE_STENCIL ? mask.spriteFrame?.url : '';
-  const image = url ? `url("${cssUrl(url)}")` : '';
+  const image = url ? cssUrl(url) : '';
   style.setProperty('mask-image', image);
   style.setProperty('-webkit-mask-image', image);
   style.setProperty('mask-size', image ? '100% 100%' : '');
   style.setProperty('-webkit-mask-size', image ? '100% 100%' : '');
-}
-
-export function cssUrl(url: string): string {
-  return url.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
 }

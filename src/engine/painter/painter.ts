@@ -9,7 +9,7 @@
 // (`node.cullChildren`) finds outside the visible area are hidden and not visited; they keep their
 // dirty bits and are brought up to date when they show again.
 
-import { Dirty, type Node } from '../node';
+import { Dirty, invert, type Matrix, multiply, type Node, type Rect } from '../node';
 import { type View, ViewEvent, view as defaultView } from '../view';
 import { drawContent } from './content';
 import { createRecord, firstChildIndex, type NodeRecord } from './record';
@@ -285,36 +285,15 @@ export class Painter {
       rec.el.classList.add('mv-cull');
     }
     const m = node.getWorldMatrix();
-    const det = m.a * m.d - m.b * m.c;
-    if (Math.abs(det) < 1e-12) return;
-    // Inverse of the world matrix, then the visible rectangle's corners in local space.
-    const ia = m.d / det;
-    const ib = -m.b / det;
-    const ic = -m.c / det;
-    const id = m.a / det;
-    const itx = (m.c * m.ty - m.d * m.tx) / det;
-    const ity = (m.b * m.tx - m.a * m.ty) / det;
-    const W = this.visibleWidth;
-    const H = this.visibleHeight;
-    let x0 = Number.POSITIVE_INFINITY;
-    let y0 = Number.POSITIVE_INFINITY;
-    let x1 = Number.NEGATIVE_INFINITY;
-    let y1 = Number.NEGATIVE_INFINITY;
-    for (let k = 0; k < 4; k++) {
-      const wx = k & 1 ? W : 0;
-      const wy = k & 2 ? H : 0;
-      const lx = ia * wx + ic * wy + itx;
-      const ly = ib * wx + id * wy + ity;
-      if (lx < x0) x0 = lx;
-      if (lx > x1) x1 = lx;
-      if (ly < y0) y0 = ly;
-      if (ly > y1) y1 = ly;
-    }
+    if (Math.abs(m.a * m.d - m.b * m.c) < 1e-12) return;
+    // The visible rectangle seen in the container's space.
+    const visible = { x: 0, y: 0, width: this.visibleWidth, height: this.visibleHeight };
+    const area = extendBox(emptyBox(), invert(m), visible);
     let hidden = 0;
     for (const child of node.children) {
       const crec = this.records.get(child);
       if (!crec) continue;
-      const out = !child.active ? false : outside(child, x0, y0, x1, y1);
+      const out = !child.active ? false : outside(child, area);
       crec.culled = out;
       if (out) hidden++;
     }
@@ -322,51 +301,44 @@ export class Painter {
   }
 }
 
-/** Whether the child's bounds in its parent's space miss the rectangle (x0, y0)–(x1, y1). */
-function outside(child: Node, x0: number, y0: number, x1: number, y1: number): boolean {
+/** Whether the child's bounds in its parent's space (its own rectangle and its active children's)
+ * miss `area`. */
+function outside(child: Node, area: Box): boolean {
   const m = child.getLocalMatrix();
-  const b = { x0: Number.POSITIVE_INFINITY, y0: Number.POSITIVE_INFINITY, x1: -Infinity, y1: -Infinity };
-  extend(b, m.a, m.b, m.c, m.d, m.tx, m.ty, child);
+  const b = extendBox(emptyBox(), m, child.getLocalRect());
   for (const g of child.children) {
-    if (!g.active) continue;
-    const n = g.getLocalMatrix();
-    // child matrix × grandchild matrix
-    extend(
-      b,
-      m.a * n.a + m.c * n.b,
-      m.b * n.a + m.d * n.b,
-      m.a * n.c + m.c * n.d,
-      m.b * n.c + m.d * n.d,
-      m.a * n.tx + m.c * n.ty + m.tx,
-      m.b * n.tx + m.d * n.ty + m.ty,
-      g,
-    );
+    if (g.active) extendBox(b, multiply(m, g.getLocalMatrix()), g.getLocalRect());
   }
-  return b.x1 < x0 || b.x0 > x1 || b.y1 < y0 || b.y0 > y1;
+  return b.x1 < area.x0 || b.x0 > area.x1 || b.y1 < area.y0 || b.y0 > area.y1;
 }
 
-function extend(
-  b: { x0: number; y0: number; x1: number; y1: number },
-  a: number,
-  bb: number,
-  c: number,
-  d: number,
-  tx: number,
-  ty: number,
-  node: Node,
-): void {
-  const w = node.width;
-  const h = node.height;
-  const rx = -node.anchorX * w;
-  const ry = -node.anchorY * h;
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+function emptyBox(): Box {
+  return {
+    x0: Number.POSITIVE_INFINITY,
+    y0: Number.POSITIVE_INFINITY,
+    x1: Number.NEGATIVE_INFINITY,
+    y1: Number.NEGATIVE_INFINITY,
+  };
+}
+
+/** Grows `box` to hold the four corners of `r` under `m`; gives `box`. */
+function extendBox(box: Box, m: Matrix, r: Rect): Box {
   for (let k = 0; k < 4; k++) {
-    const px = k & 1 ? rx + w : rx;
-    const py = k & 2 ? ry + h : ry;
-    const x = a * px + c * py + tx;
-    const y = bb * px + d * py + ty;
-    if (x < b.x0) b.x0 = x;
-    if (x > b.x1) b.x1 = x;
-    if (y < b.y0) b.y0 = y;
-    if (y > b.y1) b.y1 = y;
+    const px = k & 1 ? r.x + r.width : r.x;
+    const py = k & 2 ? r.y + r.height : r.y;
+    const x = m.a * px + m.c * py + m.tx;
+    const y = m.b * px + m.d * py + m.ty;
+    if (x < box.x0) box.x0 = x;
+    if (x > box.x1) box.x1 = x;
+    if (y < box.y0) box.y0 = y;
+    if (y > box.y1) box.y1 = y;
   }
+  return box;
 }

@@ -3,7 +3,7 @@
 // slot properties that changed since the last frame are written.
 
 import type { Skeleton } from '../components/Skeleton';
-import { cssUrl } from './mask';
+import { cssUrl } from './css';
 import { Layer, type NodeRecord, setContent } from './record';
 
 interface SlotDrawn {
@@ -71,7 +71,7 @@ export function drawSkeleton(rec: NodeRecord, skeleton: Skeleton | null): void {
     const url = slot.frame?.url ?? '';
     if (url !== d.url) {
       d.url = url;
-      d.el.style.backgroundImage = url ? `url("${cssUrl(url)}")` : '';
+      d.el.style.backgroundImage = url ? cssUrl(url) : '';
     }
     const w = slot.width;
     const h = slot.height;

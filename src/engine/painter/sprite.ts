@@ -5,7 +5,7 @@
 
 import type { SpriteFrame } from '../assetTypes';
 import { FillType, type Sprite, SpriteType } from '../components/Sprite';
-import { cssUrl } from './mask';
+import { cssUrl } from './css';
 import { Layer, type NodeRecord, setContent } from './record';
 
 interface Drawn {
@@ -56,7 +56,7 @@ export function drawSprite(rec: NodeRecord, sprite: Sprite | null): void {
   clear(rec, drawn);
   const state: Drawn = { key, inline, box: null };
   rec.state.set('sprite', state);
-  const image = `url("${cssUrl(url)}")`;
+  const image = cssUrl(url);
 
   if (inline) {
     paintPicture(rec.el.style, image, frame, w, h, sub);

@@ -16,7 +16,7 @@ import { env } from '../../engine/env';
 import { timers } from '../../engine/timers';
 import { NATIVE_CLASS, PLATFORM, type ProjectRecord, RewardAdResult } from '../Constant';
 import { AdPause } from './adPause';
-import { callNative, nowSeconds, SIG, setReceiver } from './nativeBridge';
+import { callNative, nowSeconds, releaseReceiver, SIG, setReceiver } from './nativeBridge';
 
 const TAG = '[platform] [AndroidPlatform] ';
 const ACTIVITY = NATIVE_CLASS.APP_ACTIVITY;
@@ -190,8 +190,7 @@ export class AndroidPlatform {
 
   dispose(): void {
     if (env.hosts.pt === this) delete env.hosts.pt;
-    const receiver = env.hosts.iOSSendMsg;
-    if (receiver === this.rewardCallBack || receiver === this.insertCallBack) delete env.hosts.iOSSendMsg;
+    releaseReceiver(this.rewardCallBack, this.insertCallBack);
   }
 
   private onRewardMessage(message: string): string {

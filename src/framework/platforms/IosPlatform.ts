@@ -10,7 +10,7 @@ import { NATIVE_CLASS, type ProjectRecord, RewardAdResult } from '../Constant';
 import { report } from '../Report';
 import { runtime } from '../Runtime';
 import { AdPause } from './adPause';
-import { callNative, getReceiver, nowSeconds, setReceiver } from './nativeBridge';
+import { callNative, nowSeconds, releaseReceiver, setReceiver } from './nativeBridge';
 
 const TAG = '[platform] [IosPlatform] ';
 
@@ -83,7 +83,7 @@ export class IosPlatform {
 
   /** Takes the adapter's receiver and return handler away again (tests build many adapters). */
   dispose(): void {
-    if (getReceiver() === this.receiver) delete env.hosts.iOSSendMsg;
+    releaseReceiver(this.receiver);
     game.off(Game.EVENT_SHOW, this.onReturn, this);
   }
 

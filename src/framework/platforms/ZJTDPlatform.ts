@@ -1,6 +1,6 @@
-// The Toutiao/Douyin mini-game host's adapter, in its first form: it hands out the host's runtime object `tt` and
-// offers no other operation yet, so rewarded video, ads, sharing and the rest go the facade's
-// "non-existent" way (logged, never answered) while this host is selected.
+// The Toutiao/Douyin mini-game host's adapter: it hands out the runtime object `tt`; the game calls no
+// other service of this host, so rewarded video, ads, sharing and the rest go the facade's
+// "non-existent" way (logged, never answered).
 
 import type { ProjectRecord } from '../Constant';
 import { RuntimeOnlyPlatform } from './hostRuntime';

@@ -14,6 +14,7 @@ export const RECEIVER_NAME = 'iOSSendMsg';
 export const SIG = {
   VOID: '()V',
   TEXT: '(Ljava/lang/String;)V',
+  TWO_TEXTS: '(Ljava/lang/String;Ljava/lang/String;)V',
   BOOL: '(Z)V',
   INT: '(I)V',
   TEXT_4INT: '(Ljava/lang/String;IIII)V',
@@ -47,6 +48,12 @@ export function setReceiver(receiver: NativeReceiver): void {
 export function getReceiver(): NativeReceiver | null {
   const receiver = env.hosts[RECEIVER_NAME];
   return typeof receiver === 'function' ? (receiver as NativeReceiver) : null;
+}
+
+/** Takes the receiver away when it is one of `owned` (an adapter going away leaves others' alone). */
+export function releaseReceiver(...owned: NativeReceiver[]): void {
+  const receiver = getReceiver();
+  if (receiver && owned.includes(receiver)) delete env.hosts[RECEIVER_NAME];
 }
 
 /** Seconds on the environment's clock. */
