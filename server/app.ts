@@ -224,6 +224,10 @@ export function createServices(options: ServicesOptions = {}): Services {
     res.end(body);
   };
 
+  /** An error reply whose code is its HTTP status. */
+  const sendError = (res: ServerResponse, status: number, msg: string) =>
+    send(res, status, JSON.stringify({ code: status, msg }));
+
   const handle = async (req: IncomingMessage, res: ServerResponse, next?: Next) => {
     const url = new URL(req.url ?? '/', 'http://services.local');
     const path = normalise(url.pathname);
@@ -231,7 +235,7 @@ export function createServices(options: ServicesOptions = {}): Services {
     const handler = routes.get(method + ' ' + path);
     if (!handler) {
       if (next) next();
-      else send(res, 404, JSON.stringify({ code: 404, msg: 'not found' }));
+      else sendError(res, 404, 'not found');
       return;
     }
     let fields: Fields;
@@ -239,8 +243,8 @@ export function createServices(options: ServicesOptions = {}): Services {
       fields = decodeForm(url.search.slice(1));
       if (method === 'POST') Object.assign(fields, decodeForm(await readBody(req, maxBody)));
     } catch (error) {
-      if (error instanceof BodyTooLarge) send(res, 413, JSON.stringify({ code: 413, msg: 'body too large' }));
-      else send(res, 400, JSON.stringify({ code: 400, msg: 'unreadable body' }));
+      if (error instanceof BodyTooLarge) sendError(res, 413, 'body too large');
+      else sendError(res, 400, 'unreadable body');
       return;
     }
     const fault = takeFault(path);
@@ -249,7 +253,7 @@ export function createServices(options: ServicesOptions = {}): Services {
       res.on('close', () => held.delete(res));
       return;
     }
-    if (fault === 'http500') return send(res, 500, JSON.stringify({ code: 500, msg: 'fault' }));
+    if (fault === 'http500') return sendError(res, 500, 'fault');
     if (fault === 'notJson') return send(res, 200, '<html>not json</html>', 'text/html; charset=utf-8');
     if (fault === 'code') return send(res, 200, JSON.stringify({ code: 9, msg: 'fault', data: null }));
     try {
@@ -257,14 +261,14 @@ export function createServices(options: ServicesOptions = {}): Services {
       send(res, reply.status ?? 200, JSON.stringify(reply.body));
     } catch (error) {
       log(`[services] ${method} ${path} failed: ${(error as Error).message}`);
-      send(res, 500, JSON.stringify({ code: 500, msg: 'internal error' }));
+      sendError(res, 500, 'internal error');
     }
   };
 
   const services = ((req: IncomingMessage, res: ServerResponse, next?: Next) => {
     handle(req, res, next).catch((error) => {
       log(`[services] request failed: ${(error as Error).message}`);
-      if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500, msg: 'internal error' }));
+      if (!res.headersSent) sendError(res, 500, 'internal error');
     });
   }) as Services;
 
