@@ -4,7 +4,7 @@
 
 import { env } from '../engine/env';
 import { ConfigName } from '../framework/Constant';
-import { type FormFields, http } from '../framework/Http';
+import { type FormFields, http, isAbsoluteUrl } from '../framework/Http';
 import { platform } from '../framework/Platform';
 import { registerReset } from '../framework/resetAll';
 import { user } from '../framework/User';
@@ -363,7 +363,7 @@ export class LevelUtils {
 
   /** A form POST with a JSON reply; resolves null on any failure and never rejects. */
   post(url: string, fields: FormFields): Promise<any> {
-    const full = /^[a-z]+:\/\//i.test(url) ? url : http.cloudUrl(url);
+    const full = isAbsoluteUrl(url) ? url : http.cloudUrl(url);
     return http.post(full, flattenLists(fields)).catch(() => null);
   }
 
