@@ -3,7 +3,7 @@
 // always lists what is there.
 
 import type { Output } from './lib/out';
-import { EMOJI_ANIMATIONS } from './skeletons';
+import { EMOJI_ANIMATIONS } from './skeleton/emojiSkeleton';
 import { kitPictures } from './ui/kit';
 
 export function writeArtGuide(out: Output): void {

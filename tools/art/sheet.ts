@@ -12,7 +12,7 @@ import { itemDesign } from './dressup';
 import { readTable, ROOT } from './lib/out';
 import { DRESS_UP_OFFSETS, dressUpOffset } from './offsets';
 import { portraitName } from './portrait/index';
-import { EMOJI_ANIMATIONS } from './skeletons';
+import { EMOJI_ANIMATIONS } from './skeleton/emojiSkeleton';
 import { kitPictures } from './ui/kit';
 
 const DIST = join(ROOT, 'dist');
