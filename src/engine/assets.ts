@@ -32,7 +32,8 @@ import { imageSize } from './imageSize';
 import {
   assetKey,
   collectAssetRefs,
-  type Prefab,
+  expandNestedPrefabs,
+  Prefab,
   type PrefabProblem,
   splitAssetRef,
   validatePrefab,
@@ -246,6 +247,14 @@ export class AssetManager {
     );
   }
 
+  /** @internal The raw data of a prefab file, for nested prefabs; rejects when there is none. */
+  async readRawPrefab(bundleName: string, path: string): Promise<unknown> {
+    const bundle = await this.loadBundleAsync(bundleName);
+    const file = bundle.fileOf(path, Prefab);
+    if (!file) throw new Error(`no prefab "${bundleName}/${path}"`);
+    return JSON.parse(await this.source.readText(bundleName, file));
+  }
+
   /** @internal Loads the assets a prefab's properties name; a missing one stays unset. */
   async loadPrefabAssets(prefab: Prefab): Promise<void> {
     const refs = collectAssetRefs(prefab.data, prefab.bundle);
@@ -362,6 +371,12 @@ export async function checkBundlePrefabs(
       data = JSON.parse(await manager.source.readText(bundleName, file));
     } catch (error) {
       out.push({ prefab, level: 'error', nodePath: '', message: `unreadable: ${String(error)}` });
+      continue;
+    }
+    try {
+      data = await expandNestedPrefabs(data, bundleName, prefab, (b, p) => manager.readRawPrefab(b, p));
+    } catch (error) {
+      out.push({ prefab, level: 'error', nodePath: '', message: String((error as Error).message ?? error) });
       continue;
     }
     const problems = validatePrefab(data);

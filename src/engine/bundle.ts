@@ -21,7 +21,7 @@ import {
 import type { AssetManager } from './assets';
 import { env } from './env';
 import { IMAGE_HEADER_BYTES, imageSize } from './imageSize';
-import { assetKey, checkPrefab, Prefab } from './prefab';
+import { assetKey, checkPrefab, expandNestedPrefabs, Prefab } from './prefab';
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type LoadManyCallback<T> = (err: Error | null, assets: T[]) => void;
@@ -299,7 +299,12 @@ export class Bundle {
         }
         case 'prefab': {
           const label = what;
-          const raw = JSON.parse(await source.readText(this.name, file));
+          const raw = await expandNestedPrefabs(
+            JSON.parse(await source.readText(this.name, file)),
+            this.name,
+            label,
+            (b, p) => this.manager.readRawPrefab(b, p),
+          );
           const prefab = new Prefab(checkPrefab(raw, label), path);
           prefab.bundle = this.name;
           await this.manager.loadPrefabAssets(prefab);

@@ -43,6 +43,12 @@ export interface NodeSpec {
   color?: string;
   components?: ComponentSpec[];
   children?: NodeSpec[];
+  /**
+   * "bundle:path" of another prefab whose tree takes this node's place when the prefab loads. The
+   * fields given here beside it (name, transform, size, opacity, colour, active) override the nested
+   * root's; components and children given here are added after the nested root's own.
+   */
+  prefab?: string;
 }
 
 export interface PrefabData {
@@ -329,6 +335,117 @@ export function collectAssetRefs(data: PrefabData, defaultBundle: string): Asset
   };
   visit(data.root, data.root.name);
   return refs;
+}
+
+// ---- nested prefabs -------------------------------------------------------------------------
+
+/** Reads the raw data of a prefab file ("path" in "bundle"); rejects when there is none. */
+export type RawPrefabReader = (bundle: string, path: string) => Promise<unknown>;
+
+const OVERRIDES = [
+  'name',
+  'active',
+  'x',
+  'y',
+  'width',
+  'height',
+  'anchorX',
+  'anchorY',
+  'scaleX',
+  'scaleY',
+  'scale',
+  'angle',
+  'opacity',
+  'color',
+] as const;
+
+/** Qualifies the bundle-less asset paths of a nested prefab's components with its own bundle. */
+function qualifyAssets(spec: NodeSpec, bundle: string): NodeSpec {
+  const components = spec.components?.map((c) => {
+    const ctor = classOf(c?.type);
+    if (!ctor || !c.props) return c;
+    const types = propTypesOf(ctor);
+    const props: Record<string, unknown> = { ...c.props };
+    const qualify = (v: unknown) => (typeof v === 'string' && v && !v.includes(':') ? `${bundle}:${v}` : v);
+    for (const [prop, raw] of Object.entries(props)) {
+      const type = types[prop];
+      if (!type) continue;
+      if (typeof type === 'object' && 'list' in type && isAssetType(type.list) && Array.isArray(raw))
+        props[prop] = raw.map(qualify);
+      else if (isAssetType(type)) props[prop] = qualify(raw);
+    }
+    return { ...c, props };
+  });
+  const children = spec.children?.map((child) => qualifyAssets(child, bundle));
+  return { ...spec, ...(components ? { components } : {}), ...(children ? { children } : {}) };
+}
+
+/**
+ * Replaces every node that names a nested prefab by that prefab's tree, recursively. A cycle, a
+ * missing prefab or one without a root fails with a "[prefab]" error naming the node.
+ */
+export async function expandNestedPrefabs(
+  data: unknown,
+  bundle: string,
+  label: string,
+  read: RawPrefabReader,
+): Promise<unknown> {
+  const root = (data as PrefabData | null)?.root;
+  if (!root || typeof root !== 'object' || !hasNested(root)) return data;
+  const expand = async (spec: NodeSpec, path: string, stack: string[]): Promise<NodeSpec> => {
+    if (!spec || typeof spec !== 'object') return spec;
+    let out: NodeSpec = spec;
+    if (typeof spec.prefab === 'string') {
+      const ref = splitAssetRef(spec.prefab, bundle);
+      const key = `${ref.bundle}:${ref.path}`;
+      if (stack.includes(key))
+        throw new PrefabError(`[prefab] ${label}: nested prefab "${key}" includes itself at node "${path}"`);
+      let raw: unknown;
+      try {
+        raw = await read(ref.bundle, ref.path);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new PrefabError(
+          `[prefab] ${label}: nested prefab "${key}" cannot load (${reason}) at node "${path}"`,
+        );
+      }
+      const nestedRoot = (raw as PrefabData | null)?.root;
+      if (!nestedRoot || typeof nestedRoot !== 'object')
+        throw new PrefabError(`[prefab] ${label}: nested prefab "${key}" has no "root" at node "${path}"`);
+      const inner = await expand(
+        ref.bundle === bundle ? nestedRoot : qualifyAssets(nestedRoot, ref.bundle),
+        path,
+        [...stack, key],
+      );
+      const merged: NodeSpec = { ...inner };
+      for (const field of OVERRIDES) {
+        if (spec[field] !== undefined) (merged as unknown as Record<string, unknown>)[field] = spec[field];
+      }
+      merged.components = [...(inner.components ?? []), ...(spec.components ?? [])];
+      merged.children = [...(inner.children ?? []), ...(spec.children ?? [])];
+      delete merged.prefab;
+      out = merged;
+      if (!Array.isArray(spec.children)) {
+        out.children = merged.children;
+        return out;
+      }
+      // Children given beside the reference may nest prefabs too.
+      const own = await Promise.all(spec.children.map((c) => expand(c, `${path}/${c?.name}`, stack)));
+      out.children = [...(inner.children ?? []), ...own];
+      return out;
+    }
+    if (!Array.isArray(spec.children)) return out;
+    const children = await Promise.all(spec.children.map((c) => expand(c, `${path}/${c?.name}`, stack)));
+    return { ...out, children };
+  };
+  const self = `${bundle}:${label.slice(label.indexOf('/') + 1)}`;
+  return { ...(data as PrefabData), root: await expand(root, root.name, [self]) };
+}
+
+function hasNested(spec: NodeSpec): boolean {
+  if (!spec || typeof spec !== 'object') return false;
+  if (typeof spec.prefab === 'string') return true;
+  return Array.isArray(spec.children) && spec.children.some(hasNested);
 }
 
 // ---- building -------------------------------------------------------------------------------

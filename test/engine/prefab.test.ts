@@ -241,3 +241,57 @@ describe('instantiate of a live tree', () => {
     expect(root.getComponent(Dialog)?.clicks).toBe(0);
   });
 });
+
+describe('nested prefabs', () => {
+  const nestedFiles = () =>
+    memoryAssets({
+      scenes: {
+        'Game.prefab.json': JSON.stringify({
+          root: {
+            name: 'Canvas',
+            children: [
+              { name: 'Level', prefab: 'scenes:Home', x: 5, children: [{ name: 'Extra' }] },
+              { name: 'Shop', prefab: 'view:Shop', active: false },
+            ],
+          },
+        }),
+        'Home.prefab.json': JSON.stringify({
+          root: { name: 'Home', x: 1, y: 2, children: [{ name: 'Map', prefab: 'Map' }] },
+        }),
+        'Map.prefab.json': JSON.stringify({ root: { name: 'Map', width: 300 } }),
+        'Loop.prefab.json': JSON.stringify({
+          root: { name: 'Loop', children: [{ name: 'Again', prefab: 'Loop' }] },
+        }),
+        'Gap.prefab.json': JSON.stringify({
+          root: { name: 'Gap', children: [{ name: 'Lost', prefab: 'Nowhere' }] },
+        }),
+      },
+      view: {
+        'Shop.prefab.json': JSON.stringify({
+          root: { name: 'Shop', components: [{ type: 'Sprite', props: { spriteFrame: 'icon' } }] },
+        }),
+        'icon.png': pngHeader(8, 8),
+      },
+    });
+
+  it('puts the nested tree in place, with the outer fields and children on top', async () => {
+    nestedFiles();
+    const scenes = await assetManager.loadBundleAsync('scenes');
+    const root = instantiate(await scenes.loadAsync('Game', Prefab));
+    const level = root.getChildByName('Level') as Node;
+    expect([level.x, level.y, level.children.map((c) => c.name)]).toEqual([5, 2, ['Map', 'Extra']]);
+    expect(level.getChildByName('Map')?.width).toBe(300);
+    // The nested prefab's own bundle-less picture path stays in its own bundle.
+    const shop = root.getChildByName('Shop') as Node;
+    expect([shop.active, shop.getComponent(Sprite)?.spriteFrame?.rect.width]).toEqual([false, 8]);
+  });
+
+  it.each([
+    ['Loop', 'nested prefab "scenes:Loop" includes itself at node "Loop/Again"'],
+    ['Gap', 'nested prefab "scenes:Nowhere" cannot load'],
+  ])('refuses %s naming the node', async (name, message) => {
+    nestedFiles();
+    const scenes = await assetManager.loadBundleAsync('scenes');
+    await expect(scenes.loadAsync(name, Prefab)).rejects.toThrow(message);
+  });
+});
