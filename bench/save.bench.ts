@@ -1,6 +1,7 @@
 // The save store's `set` with a saved family of 500 members, against the least it could cost:
 // `JSON.stringify` of the same cached keys plus the same storage writes, measured side by side in
-// one run (alternating rounds). Budget: 1.3 × the baseline.
+// one run (alternating rounds). Budget: 1.3 × the baseline. Also shown, without a budget: a `set`
+// after the family changed in place, which goes through the save journal (two keys change).
 
 import { env, MemoryStorage, resetEnv, setEnv } from '../src/engine/env';
 import { PROJECT_CONFIG } from '../src/framework/Constant';
@@ -81,6 +82,17 @@ export async function run(): Promise<string[]> {
       baseTimes.push(baseMs);
     }
   }
+  const family = user.get('family');
+  const journalTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const t = performance.now();
+    for (let i = 0; i < SETS_PER_ROUND; i++) {
+      family.assist = round * SETS_PER_ROUND + i;
+      viaSet(i);
+    }
+    journalTimes.push((performance.now() - t) / SETS_PER_ROUND);
+  }
+  const journalMs = median(journalTimes);
   const setMs = median(setTimes);
   const baseMs = median(baseTimes);
   const ratio = setMs / baseMs;
@@ -90,5 +102,6 @@ export async function run(): Promise<string[]> {
     `user.set, ${keys.length} cached keys, family of ${MEMBERS} (${Math.round(bytes / 1024)} KB): ${setMs.toFixed(3)} ms`,
     `JSON.stringify + storage writes of the same keys: ${baseMs.toFixed(3)} ms`,
     `ratio ${ratio.toFixed(2)} × (budget ${BUDGET} ×) ${ratio <= BUDGET ? 'ok' : 'OVER BUDGET'}`,
+    `user.set after an in-place change of the family (journal, then the entries): ${journalMs.toFixed(3)} ms`,
   ];
 }

@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { registerHostServices } from './hostServices';
 import { type ShareEntry, ServiceStore } from './store';
 
 export type Fields = Record<string, string>;
@@ -22,7 +23,7 @@ export type FaultKind = 'code' | 'http500' | 'notJson' | 'noAnswer';
 export interface ServicesOptions {
   /** JSON file the data persists to; without it the data lives in memory only. */
   dataFile?: string;
-  /** Largest accepted request body, bytes. */
+  /** Largest accepted request body, bytes (1 MB unless given). */
   maxBodyBytes?: number;
   /** Switches handed to an application that has none of its own. */
   defaultSwitches?: Record<string, unknown>;
@@ -78,7 +79,10 @@ export const DEFAULT_SHARE_LIST: readonly ShareEntry[] = Object.freeze([
 
 const NAME_PATTERN = /^[A-Za-z0-9_.:-]+$/;
 const LIMITS = { app_name: 64, uuid: 128, d_key: 64, code: 256, version: 32 } as const;
-const MAX_DATA_CHARS = 4 * 1024 * 1024;
+/** Largest request body, bytes. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** A body over the cap is read and dropped up to this much, so its sender can read the 413; past it the socket closes. */
+const DRAIN_BYTES = 16 * 1024 * 1024;
 
 function normalise(path: string): string {
   return '/' + path.replace(/^\/+/, '').replace(/\/+$/, '');
@@ -105,24 +109,57 @@ function refuse(message: string): Reply {
   return { body: { code: 1001, msg: message, data: null } };
 }
 
-class BodyTooLarge extends Error {}
+class BodyTooLarge extends Error {
+  /** The sender goes on past what is drained: the reply goes out now and the socket closes after it. */
+  constructor(readonly closeAfter: boolean) {
+    super('body too large');
+  }
+}
 
+/**
+ * Reads a body of at most `limit` bytes. A longer one is read on and dropped, so that its sender
+ * finishes and reads the 413, unless it goes past the drain cap (or announces that much).
+ */
 function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    const announced = Number(req.headers['content-length']);
+    if (Number.isFinite(announced) && announced > DRAIN_BYTES) {
+      reject(new BodyTooLarge(true));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge());
-        req.destroy();
+      if (size > DRAIN_BYTES) {
+        req.removeAllListeners('data');
+        req.pause();
+        reject(new BodyTooLarge(true));
         return;
       }
-      chunks.push(chunk);
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+      }
+      if (!over) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (over) reject(new BodyTooLarge(false));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
+}
+
+/** A request target the services read: an absolute path, never a scheme, an authority or "*". */
+function parseTarget(target: string | undefined): URL | null {
+  if (!target?.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    return new URL(target, 'http://services.local');
+  } catch {
+    return null;
+  }
 }
 
 /** Standard form decoding ("+" is a space, %XX are UTF-8 bytes); the first of a repeated name wins. */
@@ -135,7 +172,7 @@ export function decodeForm(text: string): Fields {
 export function createServices(options: ServicesOptions = {}): Services {
   const log = options.log ?? ((line: string) => console.log(line));
   const store = new ServiceStore(options.dataFile, log);
-  const maxBody = options.maxBodyBytes ?? 8 * 1024 * 1024;
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const routes = new Map<string, RouteHandler>();
   const faults = new Map<string, { kind: FaultKind; left: number }>();
   const held = new Set<ServerResponse>();
@@ -152,14 +189,19 @@ export function createServices(options: ServicesOptions = {}): Services {
     return { body: { code: 0, data: value === undefined ? {} : { [key]: value } } };
   });
 
-  route('POST', SERVICE_PATHS.GAME_DATA_SAVE, (f) => {
+  route('POST', SERVICE_PATHS.GAME_DATA_SAVE, async (f) => {
     const address = saveAddress(f);
     if (!address) return refuse(SAVE_ADDRESS_REFUSED);
     const [app, uuid, key] = address;
     const value = f.d_data;
-    if (typeof value !== 'string' || value.length > MAX_DATA_CHARS)
-      return refuse('d_data missing or too long');
-    store.putSave(app, uuid, key, value);
+    if (typeof value !== 'string') return refuse('d_data missing');
+    // Answered only once the file holds the save, so "saved" is never said of a lost write.
+    const result = await store.putSave(app, uuid, key, value);
+    if (result === 'too large')
+      return { status: 413, body: { code: 413, msg: 'save too large', data: null } };
+    if (result === 'write failed') {
+      return { status: 500, body: { code: 500, msg: 'the save could not be written', data: null } };
+    }
     return { body: { code: 0, data: {} } };
   });
 
@@ -229,7 +271,13 @@ export function createServices(options: ServicesOptions = {}): Services {
     send(res, status, JSON.stringify({ code: status, msg }));
 
   const handle = async (req: IncomingMessage, res: ServerResponse, next?: Next) => {
-    const url = new URL(req.url ?? '/', 'http://services.local');
+    const url = parseTarget(req.url);
+    if (!url) {
+      // Mounted in another server, a target that is not ours is that server's to answer.
+      if (next) next();
+      else sendError(res, 400, 'malformed request target');
+      return;
+    }
     const path = normalise(url.pathname);
     const method = (req.method ?? 'GET').toUpperCase();
     const handler = routes.get(method + ' ' + path);
@@ -243,8 +291,11 @@ export function createServices(options: ServicesOptions = {}): Services {
       fields = decodeForm(url.search.slice(1));
       if (method === 'POST') Object.assign(fields, decodeForm(await readBody(req, maxBody)));
     } catch (error) {
-      if (error instanceof BodyTooLarge) sendError(res, 413, 'body too large');
-      else sendError(res, 400, 'unreadable body');
+      if (error instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close');
+        if (error.closeAfter) res.on('finish', () => req.socket.destroySoon());
+        sendError(res, 413, 'body too large');
+      } else sendError(res, 400, 'unreadable body');
       return;
     }
     const fault = takeFault(path);
@@ -289,6 +340,7 @@ export function createServices(options: ServicesOptions = {}): Services {
     },
     heldCount: () => held.size,
   });
+  registerHostServices(services);
   return services;
 }
 
@@ -323,12 +375,16 @@ export function startServices(options: StartOptions = {}): Promise<RunningServic
         port,
         services,
         server,
+        // Pending writes of the data file finish before the server goes.
         close: () =>
-          new Promise<void>((done) => {
-            services.releaseHeld();
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
+          services.store.settled().then(
+            () =>
+              new Promise<void>((done) => {
+                services.releaseHeld();
+                server.closeAllConnections();
+                server.close(() => done());
+              }),
+          ),
       });
     });
   });

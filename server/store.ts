@@ -1,9 +1,14 @@
-// The services' data, kept in memory and persisted to one JSON file (written whole to a temporary
-// file, then renamed over the old one). Keys that come from requests live only inside Maps, never
-// in file paths or plain objects.
+// The services' data, kept in memory and persisted to one JSON file. A change is written
+// asynchronously and coalesced: one write in flight at a time, and the latest state goes next, so a
+// burst of saves costs two writes, not one each. Each write goes to a fresh temporary file created
+// exclusively (it never follows a planted link nor meets another writer's file) and is renamed over
+// the data file. Keys that come from requests live only inside Maps, never in file paths or plain
+// objects.
 
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { numberedAside, uniqueTempName } from '../src/engine/storage';
 
 export interface ShareEntry {
   title: string;
@@ -20,14 +25,44 @@ interface FileShape {
   shareLists: [string, ShareEntry[]][];
 }
 
+/** Caps on what one player may keep, so one client cannot fill the file for everyone. */
+export const SAVE_LIMITS = { keysPerPlayer: 8, charsPerPlayer: 2 * 1024 * 1024 } as const;
+
+export type PutResult = 'saved' | 'too large' | 'write failed';
+
+export interface StoreFs {
+  writeFile(path: string, data: string, options: { flag: string; mode: number }): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  unlink(path: string): Promise<void>;
+  mkdir(path: string, options: { recursive: boolean }): Promise<unknown>;
+}
+
+const realFs: StoreFs = {
+  writeFile: (path, data, options) => writeFile(path, data, { encoding: 'utf8', ...options }),
+  rename,
+  unlink,
+  mkdir,
+};
+
+function isPlain(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isShareEntry(value: unknown): value is ShareEntry {
+  return isPlain(value) && typeof value.title === 'string' && typeof value.image === 'string';
+}
+
 export class ServiceStore {
   private readonly saves = new Map<string, Map<string, Map<string, string>>>();
   private readonly switches = new Map<string, Record<string, unknown>>();
   private readonly shareLists = new Map<string, ShareEntry[]>();
+  private writing: Promise<boolean> | null = null;
+  private next: Promise<boolean> | null = null;
 
   constructor(
     private readonly file: string | undefined,
     private readonly log: (line: string) => void = () => {},
+    private readonly fs: StoreFs = realFs,
   ) {
     if (file) this.read(file);
   }
@@ -36,30 +71,41 @@ export class ServiceStore {
     return this.saves.get(app)?.get(uuid)?.get(key);
   }
 
-  putSave(app: string, uuid: string, key: string, value: string): void {
+  /** Keeps the save and answers once the file holds it (or the write failed). */
+  async putSave(app: string, uuid: string, key: string, value: string): Promise<PutResult> {
+    const keys = this.saves.get(app)?.get(uuid);
+    let chars = value.length;
+    for (const [k, v] of keys ?? []) if (k !== key) chars += v.length;
+    const count = (keys?.size ?? 0) + (keys?.has(key) ? 0 : 1);
+    if (chars > SAVE_LIMITS.charsPerPlayer || count > SAVE_LIMITS.keysPerPlayer) return 'too large';
     this.keep(app, uuid, key, value);
-    this.persist();
+    return (await this.persist()) ? 'saved' : 'write failed';
   }
 
   getSwitches(app: string): Record<string, unknown> | undefined {
     return this.switches.get(app);
   }
 
-  setSwitches(app: string, values: Record<string, unknown>): void {
+  setSwitches(app: string, values: Record<string, unknown>): Promise<boolean> {
     this.switches.set(app, { ...values });
-    this.persist();
+    return this.persist();
   }
 
   getShareList(app: string): ShareEntry[] | undefined {
     return this.shareLists.get(app);
   }
 
-  setShareList(app: string, list: ShareEntry[]): void {
+  setShareList(app: string, list: ShareEntry[]): Promise<boolean> {
     this.shareLists.set(
       app,
-      list.map((e) => ({ title: e.title, image: e.image })),
+      list.filter(isShareEntry).map((e) => ({ title: e.title, image: e.image })),
     );
-    this.persist();
+    return this.persist();
+  }
+
+  /** Resolves when every change made so far is on disk (true) or a write failed (false). */
+  settled(): Promise<boolean> {
+    return this.next ?? this.writing ?? Promise.resolve(true);
   }
 
   private read(file: string): void {
@@ -68,31 +114,39 @@ export class ServiceStore {
     try {
       shape = JSON.parse(readFileSync(file, 'utf8'));
       if (shape?.version !== 1) throw new Error('unknown format');
+      for (const section of ['saves', 'switches', 'shareLists'] as const) {
+        const value = shape[section] as unknown;
+        if (value !== undefined && !Array.isArray(value)) throw new Error(`"${section}" is not a list`);
+      }
     } catch (error) {
       // Keep the unreadable file for inspection rather than overwriting it.
-      const aside = `${file}.unreadable`;
+      const aside = numberedAside(file, '.unreadable', existsSync);
       try {
         renameSync(file, aside);
       } catch {}
       this.log(`[services] data file unreadable (${(error as Error).message}); moved to ${aside}`);
       return;
     }
+    let skipped = 0;
     for (const row of shape.saves ?? []) {
       if (Array.isArray(row) && row.length === 4 && row.every((v) => typeof v === 'string')) {
         const [app, uuid, key, value] = row;
         this.keep(app, uuid, key, value);
-      }
+      } else skipped++;
     }
     for (const row of shape.switches ?? []) {
-      if (Array.isArray(row) && typeof row[0] === 'string' && row[1] && typeof row[1] === 'object') {
+      if (Array.isArray(row) && typeof row[0] === 'string' && isPlain(row[1])) {
         this.switches.set(row[0], row[1]);
-      }
+      } else skipped++;
     }
     for (const row of shape.shareLists ?? []) {
       if (Array.isArray(row) && typeof row[0] === 'string' && Array.isArray(row[1])) {
-        this.shareLists.set(row[0], row[1]);
-      }
+        const list = row[1].filter(isShareEntry);
+        skipped += row[1].length - list.length;
+        this.shareLists.set(row[0], list);
+      } else skipped++;
     }
+    if (skipped > 0) this.log(`[services] data file: ${skipped} malformed rows skipped`);
   }
 
   private keep(app: string, uuid: string, key: string, value: string): void {
@@ -103,8 +157,27 @@ export class ServiceStore {
     keys.set(key, value);
   }
 
-  private persist(): void {
-    if (!this.file) return;
+  /** Schedules a write of the whole state: now when none is in flight, else right after it. */
+  private persist(): Promise<boolean> {
+    if (!this.file) return Promise.resolve(true);
+    if (!this.writing) {
+      this.writing = this.writeOnce().finally(() => {
+        this.writing = null;
+      });
+      return this.writing;
+    }
+    if (!this.next) {
+      // Taken when it starts, so it holds every change made until then.
+      this.next = this.writing.then(() => {
+        this.next = null;
+        return this.persist();
+      });
+    }
+    return this.next;
+  }
+
+  private async writeOnce(): Promise<boolean> {
+    const file = this.file as string;
     const shape: FileShape = {
       version: 1,
       saves: [],
@@ -115,13 +188,16 @@ export class ServiceStore {
       for (const [uuid, keys] of players)
         for (const [key, value] of keys) shape.saves.push([app, uuid, key, value]);
     }
+    const temp = uniqueTempName(file);
     try {
-      mkdirSync(dirname(this.file), { recursive: true });
-      const temp = `${this.file}.tmp`;
-      writeFileSync(temp, JSON.stringify(shape));
-      renameSync(temp, this.file);
+      await this.fs.mkdir(dirname(file), { recursive: true });
+      await this.fs.writeFile(temp, JSON.stringify(shape), { flag: 'wx', mode: 0o600 });
+      await this.fs.rename(temp, file);
+      return true;
     } catch (error) {
       this.log(`[services] cannot write the data file: ${(error as Error).message}`);
+      await this.fs.unlink(temp).catch(() => {});
+      return false;
     }
   }
 }

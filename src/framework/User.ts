@@ -1,15 +1,21 @@
 // The save store: every value that outlives a launch, by save key, cached in memory and written to
 // local storage as one JSON entry per key ("plomvesk_" + key). On the WeChat, Toutiao and Kuaishou
 // hosts it mirrors the save to the cloud-save service. Temporary values live for the run only.
+// A value enters the cache from outside only in the form of its key's default (SaveForm.ts), and a
+// save reaches local storage whole or not at all (SaveWriter.ts).
 
 import { env } from '../engine/env';
+import { keysForLog } from '../engine/storage';
 import { timers } from '../engine/timers';
 import { CLOUD_HOSTS, type ProjectRecord } from './Constant';
 import { type FormFields, http as defaultHttp, isAbsoluteUrl } from './Http';
 import { platform } from './Platform';
 import { registerReset } from './resetAll';
 import { type HostView, runtime as defaultRuntime } from './Runtime';
+import { describeValue, hasSaveForm } from './SaveForm';
+import { SaveWriter } from './SaveWriter';
 import { strFolding } from './StrFolding';
+import { tips } from './Tips';
 
 /** The save schema with its defaults, in the fixed order that is also the order of the cloud upload. */
 export const DEFAULT_DATA = deepFreeze({
@@ -63,10 +69,16 @@ export const CLOUD_SAVE_PATH = '/common/game-data/save';
 export const UPLOAD_INTERVAL_MS = 200;
 /** Fetch requests of one download before the mirror gives up for the run. */
 export const DOWNLOAD_ATTEMPTS = 5;
+/** A download request unanswered this long is joined by the next one. */
+export const DOWNLOAD_HEDGE_MS = 500;
 /** How often the download looks for the open id. */
 export const OPENID_POLL_MS = 100;
 /** How long the download waits for the open id before start-up goes on without the mirror. */
 export const OPENID_WAIT_MS = 5000;
+/** The longest save text the cloud-save service takes (its bodies are capped at 1 MB). */
+export const CLOUD_SAVE_MAX_CHARS = 1_000_000;
+/** A refused upload is sent once more after this long. */
+export const UPLOAD_RETRY_MS = 5000;
 
 /** Keys a downloaded save may never put into the cache. */
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
@@ -93,12 +105,14 @@ export interface UserOptions {
   wait?: (ms: number) => Promise<void>;
   /** Cap on the open-id wait. */
   openIdWaitMs?: number;
+  /** Shows the player a short notice (the toast when saving stops working). */
+  notify?: (text: string) => void;
 }
 
 // A plain timer on the game clock, polled by the director each frame.
 const clockWait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
 
-type MergeResult = 'merged' | 'unreadable';
+type MergeResult = 'merged' | 'unreadable' | 'refused';
 
 export class User {
   readonly prefix = SAVE_PREFIX;
@@ -117,6 +131,10 @@ export class User {
   private openIdPolls = 0;
   private openIdGaveUp = false;
   private downloading: Promise<void> | null = null;
+  private uploadRetry = false;
+  private readonly writer = new SaveWriter(SAVE_PREFIX, {
+    notify: (text) => (this.options.notify ?? ((t: string) => tips.show(t)))(text),
+  });
 
   constructor(options: UserOptions = {}) {
     this.options = { ...options };
@@ -138,6 +156,8 @@ export class User {
     this.openIdPolls = 0;
     this.openIdGaveUp = false;
     this.downloading = null;
+    this.uploadRetry = false;
+    this.writer.reset();
     this.options = { ...options };
   }
 
@@ -188,7 +208,7 @@ export class User {
     if (this.data.has(key)) return this.data.get(key);
     let raw: string | null = null;
     try {
-      raw = env.storage.getItem(this.entryName(key));
+      raw = this.writer.read(key);
     } catch (error) {
       this.warnOnce(key, `[user] cannot read "${key}" from storage:`, error);
       return this.getDefault(key);
@@ -202,9 +222,13 @@ export class User {
         this.warnOnce(key, `[user] unreadable entry "${key}", using its default`);
         return this.getDefault(key);
       }
-      if (parsed !== null) {
+      if (parsed !== null && hasSaveForm(key, parsed, DEFAULT_DATA)) {
         this.data.set(key, parsed);
         return parsed;
+      }
+      if (parsed !== null) {
+        // Cached as the default, so changes made in place are kept; the next save replaces the entry.
+        this.warnOnce(key, `[user] "${key}" holds ${describeValue(parsed)}, not its form; using its default`);
       }
     }
     const value = this.getDefault(key);
@@ -218,9 +242,12 @@ export class User {
     this.save();
   }
 
-  /** Writes every cached key to its local entry as JSON text. */
+  /**
+   * Writes every cached key to its local entry as JSON text, all of them or none (SaveWriter.ts).
+   * A save that storage refused lives on in the cache (`saveFailing` tells).
+   */
   save(): void {
-    const storage = env.storage;
+    const texts = new Map<string, string>();
     for (const [key, value] of this.data) {
       let text: string | undefined;
       try {
@@ -229,12 +256,14 @@ export class User {
         this.warnOnce('json:' + key, `[user] cannot save "${key}":`, error);
         continue;
       }
-      try {
-        storage.setItem(this.entryName(key), text === undefined ? 'null' : text);
-      } catch (error) {
-        this.warnOnce('write:' + key, `[user] cannot write "${key}" to storage:`, error);
-      }
+      texts.set(key, text === undefined ? 'null' : text);
     }
+    this.writer.write(texts);
+  }
+
+  /** Whether the last save failed to reach local storage. */
+  get saveFailing(): boolean {
+    return this.writer.isFailing;
   }
 
   getTempData(key: string): any {
@@ -257,6 +286,11 @@ export class User {
 
   /** Starts a mirror upload and returns at once; dropped off the cloud hosts, before the download, or too soon. */
   upload(): void {
+    this.sendUpload(false);
+  }
+
+  /** The upload; a refused one is sent once more later, a refused retry is not. */
+  private sendUpload(retry: boolean): void {
     if (!this.isCloudHost() || !this._downloadFinish) return;
     const now = env.clock.now();
     if (now - this._uploadTime < UPLOAD_INTERVAL_MS) return;
@@ -273,12 +307,35 @@ export class User {
       env.logger.warn('[user] cannot build the save text:', error);
       return;
     }
+    if (text.length > CLOUD_SAVE_MAX_CHARS) {
+      // The service refuses it anyway; the local save stands.
+      this.warnOnce(
+        'upload-size',
+        `[user] the save (${text.length} characters) is too large for the cloud copy`,
+      );
+      return;
+    }
     void this.post(this.http.cloudUrl(CLOUD_SAVE_PATH), {
       app_name: this.appName,
       d_data: text,
       d_key: 'user_data',
       uuid,
+    }).then((reply) => {
+      if (isPlainObject(reply) && reply.code === 0) return;
+      const code = isPlainObject(reply) ? String(reply.code) : 'no reply';
+      env.logger.warn(`[user] upload failed (${code}); the whole save goes again with the next upload`);
+      if (!retry) this.retryUpload();
     });
+  }
+
+  /** One more upload after a refused one, unless a retry is already waiting. */
+  private retryUpload(): void {
+    if (this.uploadRetry) return;
+    this.uploadRetry = true;
+    timers.setTimeout(() => {
+      this.uploadRetry = false;
+      this.sendUpload(true);
+    }, UPLOAD_RETRY_MS);
   }
 
   /** Fetches the cloud save and merges it into the cache; completes exactly once per call. */
@@ -298,22 +355,17 @@ export class User {
 
   private async runDownload(): Promise<void> {
     if (!this.isCloudHost()) return;
-    for (;;) {
-      const uuid = await this.waitForOpenId();
-      if (uuid === null) return;
-      const reply = await this.fetchSave(uuid);
-      if (!isAccepted(reply)) {
-        this._downloadRetry += 1;
-        if (this._downloadRetry < DOWNLOAD_ATTEMPTS) continue;
-        env.logger.warn(`[user] download failed ${this._downloadRetry} times: the cloud save stays off`);
-        return;
-      }
-      const userData = reply.data.user_data;
-      env.logger.log('[user] download', reply.data);
-      if (hasCloudSave(userData)) this.mergeCloudText(userData);
-      this._downloadFinish = true;
+    const uuid = await this.waitForOpenId();
+    if (uuid === null) return;
+    const reply = await this.fetchHedged(uuid);
+    if (!isAccepted(reply)) {
+      env.logger.warn(`[user] download failed ${this._downloadRetry} times: the cloud save stays off`);
       return;
     }
+    const userData = reply.data.user_data;
+    env.logger.log('[user] download', reply.data);
+    if (hasCloudSave(userData)) this.mergeCloudText(userData);
+    this._downloadFinish = true;
   }
 
   private async waitForOpenId(): Promise<string | null> {
@@ -349,6 +401,43 @@ export class User {
     return this.mergeCloudText(userData) === 'merged';
   }
 
+  /**
+   * Up to `DOWNLOAD_ATTEMPTS` requests for the cloud save, the first accepted answer winning: the
+   * next goes out at once when one fails, and also when none has answered within
+   * `DOWNLOAD_HEDGE_MS`, so a service that never answers holds start-up for about one request
+   * time-out, not for five in a row. Null once every request failed.
+   */
+  private fetchHedged(uuid: string): Promise<any> {
+    return new Promise((resolve) => {
+      let sent = 0;
+      let failed = 0;
+      let done = false;
+      let hedge: ReturnType<typeof timers.setTimeout> | null = null;
+      const finish = (reply: any) => {
+        done = true;
+        if (hedge !== null) timers.clearTimeout(hedge);
+        resolve(reply);
+      };
+      const send = () => {
+        if (done || sent >= DOWNLOAD_ATTEMPTS) return;
+        sent += 1;
+        if (hedge !== null) timers.clearTimeout(hedge);
+        hedge = sent < DOWNLOAD_ATTEMPTS ? timers.setTimeout(send, DOWNLOAD_HEDGE_MS) : null;
+        this.fetchSave(uuid)
+          .catch(() => null)
+          .then((reply) => {
+            if (done) return;
+            if (isAccepted(reply)) return finish(reply);
+            this._downloadRetry += 1;
+            failed += 1;
+            if (failed >= DOWNLOAD_ATTEMPTS) return finish(null);
+            send();
+          });
+      };
+      send();
+    });
+  }
+
   private fetchSave(uuid: string): Promise<any> {
     return this.post(this.http.cloudUrl(CLOUD_GET_PATH), {
       app_name: this.appName,
@@ -359,7 +448,9 @@ export class User {
 
   /**
    * Decodes a cloud save and merges it into the cache, all or nothing: the whole array must be a
-   * list of plain objects before any key enters. Nothing is written to local storage here.
+   * list of plain objects and every schema key in it must hold a value of its default's form before
+   * any key enters. Keys outside the schema (the local-only ones included) are left out. Nothing is
+   * written to local storage here.
    */
   private mergeCloudText(userData: unknown): MergeResult {
     let items: unknown;
@@ -373,15 +464,27 @@ export class User {
       env.logger.warn('[user] cloud save is not a list of records; keeping the local save');
       return 'unreadable';
     }
+    const merged = new Map<string, unknown>();
+    const ignored: string[] = [];
     for (const item of items as Record<string, unknown>[]) {
       for (const key of Object.keys(item)) {
-        if (FORBIDDEN_KEYS.has(key)) {
-          env.logger.warn(`[user] cloud save key "${key}" ignored`);
+        if (FORBIDDEN_KEYS.has(key) || !Object.hasOwn(DEFAULT_DATA, key)) {
+          ignored.push(key);
           continue;
         }
-        this.data.set(key, item[key]);
+        const value = item[key];
+        if (!hasSaveForm(key, value, DEFAULT_DATA, true)) {
+          env.logger.warn(
+            `[user] cloud save refused: "${key}" holds ${describeValue(value)}; keeping the local save`,
+          );
+          return 'refused';
+        }
+        merged.set(key, value);
       }
     }
+    if (ignored.length > 0)
+      env.logger.warn(`[user] cloud save keys outside the save ignored: ${keysForLog(ignored)}`);
+    for (const [key, value] of merged) this.data.set(key, value);
     return 'merged';
   }
 
@@ -410,10 +513,6 @@ export class User {
 
   formatPostData(fields: FormFields): string {
     return this.http.formatPostData(fields);
-  }
-
-  private entryName(key: string): string {
-    return this.prefix + '_' + key;
   }
 
   private warnOnce(tag: string, ...line: unknown[]): void {

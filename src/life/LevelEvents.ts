@@ -96,6 +96,7 @@ export class LevelEvents {
   init(): void {
     this._queue = [];
     this._eventsInterval = this.drawInterval();
+    levelFamily.settle('queue');
     this._queue = parseQueue(user.get('queue'));
     if (this._queue.length > 0) this._eventsInterval = 1;
   }
@@ -116,8 +117,10 @@ export class LevelEvents {
     return checkEventDataLegal(uuid, eid);
   }
 
+  /** Inside a batch the queue text is made once, at its end (a month can queue thousands). */
   private saveQueue(): void {
-    levelFamily.store('queue', JSON.stringify(this._queue));
+    const text = () => JSON.stringify(this._queue);
+    if (!levelFamily.storeAtEnd('queue', text)) levelFamily.store('queue', text());
   }
 
   pushIdToEvents(uuid: string, eid: number | string): void {
@@ -137,6 +140,7 @@ export class LevelEvents {
 
   /** Removes the first saved entry with that event and member (the dialog that answers it calls this). */
   removeSavedEntry(eid: unknown, uuid: unknown): void {
+    levelFamily.settle('queue');
     const saved = user.get('queue');
     if (typeof saved !== 'string') return;
     let list: unknown;

@@ -16,7 +16,8 @@ import * as careers from './Careers';
 import * as rules from './LifeRules';
 import { calcOutput, type OutputContext } from './Output';
 import { type CareerRow, parseRange, rowById, text } from './tables';
-import { clampAttr, clampAttrs, repairMembers } from './repair';
+import { buildRelations, type Parents, type Relations } from './FamilyCheck';
+import { clampAttr, clampAttrs, giveMissingUuids, repairMembers } from './repair';
 import { safeAvatar } from './texts';
 import { attrWithBonus, type FamilyRecord, isAlive, type Member } from './types';
 import { gainValues, storeValues } from './Wallet';
@@ -34,11 +35,17 @@ export class LevelFamily {
   private dirtyFamily = false;
   private dirtyOutput = false;
   private readonly pending = new Set<EventName>();
+  /** Values made once at the end of the running batch: key to its maker and the value it replaces. */
+  private readonly deferred = new Map<string, { make: () => unknown; base: unknown }>();
   private indexList: Member[] | null = null;
   private indexLength = 0;
   private index = new Map<string, Member>();
   /** Set while an assistance offer examines the queue. */
   private assisting = false;
+  /** Relations of the list, rebuilt when the list or its length changes (FamilyCheck.ts). */
+  private related: { list: Member[]; length: number; relations: Relations } | null = null;
+  /** Faults of the saved family already logged in this run. */
+  private readonly loggedFaults = new Set<string>();
 
   // ---- the record ------------------------------------------------------------------------------
 
@@ -88,6 +95,7 @@ export class LevelFamily {
    * every cached key.
    */
   store(key: string, value: unknown): void {
+    this.deferred.delete(key);
     const cache = (user as { data?: unknown }).data;
     if (this.batchDepth > 0 && cache instanceof Map) {
       cache.set(key, value === undefined ? null : value);
@@ -97,6 +105,32 @@ export class LevelFamily {
     user.set(key, value);
   }
 
+  /**
+   * Inside a batch, stores the key's value made by `make` once, at the batch's end (a value that
+   * grows with every change, such as the queue text, then costs one making per batch); answers
+   * false outside a batch, where the caller stores it at once. Readers inside the batch call
+   * `settle` first. A value set directly in the meantime wins over the deferred one.
+   */
+  storeAtEnd(key: string, make: () => unknown): boolean {
+    const cache = (user as { data?: unknown }).data;
+    if (this.batchDepth === 0 || !(cache instanceof Map)) return false;
+    const known = this.deferred.get(key);
+    this.deferred.set(key, { make, base: known ? known.base : cache.get(key) });
+    this.dirtyFamily = true;
+    return true;
+  }
+
+  /** Makes the deferred values (of one key, or all) now, so the save store holds them. */
+  settle(key?: string): void {
+    const cache = (user as { data?: unknown }).data;
+    if (!(cache instanceof Map)) return;
+    for (const [k, { make, base }] of [...this.deferred]) {
+      if (key !== undefined && k !== key) continue;
+      this.deferred.delete(k);
+      if (cache.get(k) === base) cache.set(k, make() ?? null);
+    }
+  }
+
   /** Sends a redraw notification now, or once at the end of the running batch. */
   notify(name: EventName): void {
     if (this.batchDepth > 0) this.pending.add(name);
@@ -104,6 +138,7 @@ export class LevelFamily {
   }
 
   private flush(): void {
+    this.settle();
     const output = this.dirtyOutput;
     const family = this.dirtyFamily;
     this.dirtyOutput = false;
@@ -116,14 +151,53 @@ export class LevelFamily {
     for (const name of names) bus.emit(name);
   }
 
-  /** Corrects fields of the wrong type so that no formula or texture path ever sees them. */
+  /**
+   * Corrects fields of the wrong type so that no formula or texture path ever sees them, and gives
+   * a record without a uuid a fresh one. Damaged relations are logged and skipped, not rewritten.
+   */
   repairFamily(): void {
     const family = this.getFamily();
+    const given = giveMissingUuids(family.list!, () => levelUtils.createUUID());
+    if (given > 0) env.logger.warn(`${TAG} gave ${given} saved member(s) without a uuid a fresh one`);
     const repaired = repairMembers(family.list!);
-    if (!repaired) return;
-    env.logger.warn(`${TAG} repaired fields of the wrong type in the saved family`);
-    family.list = repaired;
-    this.saveFamily();
+    if (repaired) {
+      env.logger.warn(`${TAG} repaired fields of the wrong type in the saved family`);
+      family.list = repaired;
+    }
+    this.related = null;
+    this.relations();
+    if (repaired || given > 0) this.saveFamily();
+  }
+
+  /** The relations of the current list; damaged entries are logged once and left out. */
+  relations(): Relations {
+    const list = this.getList();
+    if (this.related && this.related.list === list && this.related.length === list.length) {
+      return this.related.relations;
+    }
+    const relations = buildRelations(list);
+    this.related = { list, length: list.length, relations };
+    for (const fault of relations.faults) {
+      if (this.loggedFaults.has(fault)) continue;
+      this.loggedFaults.add(fault);
+      env.logger.warn(`${TAG} ${fault}`);
+    }
+    return relations;
+  }
+
+  /**
+   * The member records the family tree draws, in list order: a later record of a repeated uuid is
+   * left out. Their children (`getPeopleChildrenByUUID`) and partners (`getPartner`) are only those
+   * that name another drawn record and close no cycle.
+   */
+  getDrawableMembers(): readonly Member[] {
+    return this.relations().members;
+  }
+
+  /** The member's partner when the id names another record of the family, else nothing. */
+  getPartner(uuid: unknown): Member | undefined {
+    const m = this.getPeopleByUUID(uuid);
+    return m ? this.relations().partner(m) : undefined;
   }
 
   // ---- founding and reading ----------------------------------------------------------------------
@@ -175,15 +249,11 @@ export class LevelFamily {
     return m;
   }
 
+  /** The children in the order of `children`; ids naming nobody, itself or an ancestor are skipped. */
   getPeopleChildrenByUUID(uuid: unknown): Member[] {
     const m = this.getPeopleByUUID(uuid);
-    if (!m || !Array.isArray(m.children)) return [];
-    const out: Member[] = [];
-    for (const id of m.children) {
-      const child = this.getPeopleByUUID(id);
-      if (child) out.push(child);
-    }
-    return out;
+    if (!m) return [];
+    return this.relations().childrenOf(m);
   }
 
   getFamilyName(): string {
@@ -201,37 +271,16 @@ export class LevelFamily {
   }
 
   /** [father, mother]: the first member of each gender whose `children` holds the uuid. */
-  getParent(uuid: unknown): [Member | undefined, Member | undefined] {
-    let father: Member | undefined;
-    let mother: Member | undefined;
-    for (const m of this.getList()) {
-      if (!Array.isArray(m.children) || !m.children.includes(uuid as string)) continue;
-      if (m.gender === 0 && !father) father = m;
-      else if (m.gender === 1 && !mother) mother = m;
-      if (father && mother) break;
-    }
-    return [father, mother];
+  getParent(uuid: unknown): Parents {
+    return this.relations().parentsOf(uuid);
   }
 
-  /** Generations counted from 1, climbing through the father's line first, then the mother's. */
+  /**
+   * Generations counted from 1, climbing through the father's line first, then the mother's.
+   * Counted once per change of the list for every member (FamilyCheck.ts).
+   */
   getGeneration(uuid: unknown): number {
-    let count = 1;
-    let parents = this.getParent(uuid);
-    // A corrupt save could hold a cycle of parents; no real line is longer than the list.
-    let guard = this.getList().length + 1;
-    while ((parents[0] || parents[1]) && guard-- > 0) {
-      count++;
-      const [father, mother] = parents;
-      const up = father ? this.getParent(father.uuid) : [undefined, undefined];
-      if (up[0] || up[1]) {
-        parents = up as [Member | undefined, Member | undefined];
-        continue;
-      }
-      const upMother = mother ? this.getParent(mother.uuid) : [undefined, undefined];
-      if (upMother[0] || upMother[1]) parents = upMother as [Member | undefined, Member | undefined];
-      else break;
-    }
-    return count;
+    return this.relations().generation(uuid);
   }
 
   getRealGeneration(uuid: unknown): number {
@@ -239,9 +288,7 @@ export class LevelFamily {
   }
 
   getFamilyMaxGeneration(): number {
-    let best = 0;
-    for (const m of this.getList()) best = Math.max(best, this.getRealGeneration(m.uuid));
-    return best;
+    return this.relations().maxGeneration();
   }
 
   getFamilyMaxAge(): number {
@@ -542,10 +589,13 @@ export class LevelFamily {
     this.dirtyFamily = false;
     this.dirtyOutput = false;
     this.pending.clear();
+    this.deferred.clear();
     this.indexList = null;
     this.indexLength = 0;
     this.index = new Map();
     this.assisting = false;
+    this.related = null;
+    this.loggedFaults.clear();
   }
 }
 

@@ -1,6 +1,7 @@
 // Repairs of saved member records: a field of the wrong type (an attribute outside 0 to 100, a
 // picture number that is not a whole number from 1 to 14, a missing list) is corrected before any
-// formula or texture path reads it.
+// formula or texture path reads it, and a record without a uuid is given a fresh one (records are
+// never removed). Damaged relations are not repaired here but skipped (FamilyCheck.ts).
 
 import { safeAvatar } from './texts';
 import type { Member } from './types';
@@ -18,9 +19,28 @@ export function clampAttrs(value: unknown): number[] {
   return [0, 1, 2, 3, 4].map((i) => clampAttr(list[i]));
 }
 
-/** The repaired list when anything had to change, else null (the list is left as it is). */
+/** Gives every record without a uuid a fresh one that no other record holds; answers how many. */
+export function giveMissingUuids(list: readonly unknown[], createUUID: () => string): number {
+  const records = list.filter((m): m is Member => !!m && typeof m === 'object');
+  const taken = new Set(records.map((m) => m.uuid));
+  let given = 0;
+  for (const m of records) {
+    if (typeof m.uuid === 'string' && m.uuid !== '') continue;
+    let id = createUUID();
+    while (taken.has(id)) id = createUUID();
+    taken.add(id);
+    m.uuid = id;
+    given++;
+  }
+  return given;
+}
+
+/**
+ * The repaired list when anything had to change, else null (the list is left as it is). Entries
+ * that are not records at all (null, a number) cannot be read as members and are left out.
+ */
 export function repairMembers(list: Member[]): Member[] | null {
-  const kept = list.filter((m) => m && typeof m === 'object' && typeof m.uuid === 'string');
+  const kept = list.filter((m) => m && typeof m === 'object' && !Array.isArray(m));
   let changed = kept.length !== list.length;
   for (const m of kept) {
     if (!Array.isArray(m.attr) || m.attr.length !== 5 || m.attr.some((v) => clampAttr(v) !== v)) {

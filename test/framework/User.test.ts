@@ -182,20 +182,31 @@ describe('download', () => {
     expect(client.sent.length).toBe(5);
   });
 
-  it('merges a cloud save into the cache without writing storage, outside-schema keys included', async () => {
+  it('merges a cloud save into the cache without writing storage, leaving out keys outside the save', async () => {
     const { user, client } = makeUser();
     user.set('money', 10);
     client.replies.push({
       code: 0,
-      data: { user_data: cloudText([{ money: 99 }, { family: { name: '王' } }, { extra: 1 }]) },
+      data: {
+        user_data: cloudText([
+          { money: 99 },
+          { family: { name: '王', list: [] } },
+          { extra: 1 },
+          { uuid: 'x' },
+        ]),
+      },
     });
     await user.download();
     expect(user._downloadFinish).toBe(true);
     expect(logger.lines.some((l) => l.text.startsWith('[user] download {"user_data":'))).toBe(true);
+    expect(logger.lines.some((l) => l.text.includes('ignored: "extra", "uuid"'))).toBe(true);
     expect(user.get('money')).toBe(99);
+    expect(user.get('family').name).toBe('王');
     expect(storage.getItem('plomvesk_money')).toBe('10');
     user.set('loginDate', '2-1');
-    expect(storage.getItem('plomvesk_extra')).toBe('1');
+    expect(storage.getItem('plomvesk_money')).toBe('99');
+    expect(storage.getItem('plomvesk_extra')).toBeNull();
+    expect(user.get('uuid')).toBeNull();
     user.upload();
     expect(uploaded(client).some((item) => 'extra' in item)).toBe(false);
   });

@@ -293,3 +293,31 @@ describe('credit and bankruptcy', () => {
     }
   });
 });
+
+describe('values made at the end of a batch', () => {
+  it('the queue text is made once per batch, read fresh inside it, and a value set directly wins', () => {
+    family([member()]);
+    const m = levelFamily.getList()[0];
+    levelEvents.init();
+    let made = 0;
+    const stringify = JSON.stringify;
+    const spy = vi.spyOn(JSON, 'stringify').mockImplementation((value: unknown, ...rest: any[]) => {
+      if (value === levelEvents._queue) made++;
+      return stringify(value, ...rest);
+    });
+    levelFamily.batch(() => {
+      for (let i = 0; i < 50; i++) levelEvents.pushIdToEvents(m.uuid, 1000 + i);
+      expect(made).toBe(0);
+      levelEvents.removeSavedEntry(1000, m.uuid);
+      expect(JSON.parse(user.get('queue'))).toHaveLength(49);
+    });
+    expect(made).toBe(1);
+    spy.mockRestore();
+    expect(JSON.parse(user.get('queue'))).toHaveLength(49);
+    levelFamily.batch(() => {
+      levelEvents.pushIdToEvents(m.uuid, 2000);
+      user.set('queue', null);
+    });
+    expect(user.get('queue')).toBeNull();
+  });
+});
