@@ -3,7 +3,7 @@
 // play every event: loaded, failed, closed (ended or not), and whether `load` and `show` succeed.
 
 export type AdListener = (payload?: any) => void;
-export type AdEventName = 'load' | 'error' | 'close' | 'resize';
+export type AdEventName = 'load' | 'error' | 'close' | 'resize' | 'reward';
 
 export interface AdCall {
   member: string;
@@ -21,6 +21,8 @@ export class ScriptedAd {
   autoLoad = true;
   shown = false;
   destroyed = false;
+  /** Run each time a `show` succeeds (the browser stand-ins open their simulated ad here). */
+  onShown: ((ad: ScriptedAd) => void) | null = null;
   private readonly listeners = new Map<AdEventName, AdListener[]>();
 
   constructor(options: Record<string, unknown> = {}) {
@@ -79,6 +81,16 @@ export class ScriptedAd {
     this.remove('resize', fn);
   }
 
+  /** Kuaishou's video tells the reward apart from the close. */
+  onReward(fn: AdListener): void {
+    this.record('onReward', [fn]);
+    this.add('reward', fn);
+  }
+  offReward(fn?: AdListener): void {
+    this.record('offReward', [fn]);
+    this.remove('reward', fn);
+  }
+
   load(): Promise<void> {
     this.record('load', []);
     if (this.loadFailures.length > 0) {
@@ -94,6 +106,7 @@ export class ScriptedAd {
     this.record('show', []);
     if (this.showFailures.length > 0) return Promise.reject(this.showFailures.shift());
     this.shown = true;
+    this.onShown?.(this);
     return Promise.resolve();
   }
 
@@ -123,6 +136,11 @@ export class ScriptedAd {
 
   emitError(error: unknown = { errCode: 1004, errMsg: 'no ad' }): void {
     this.emit('error', error);
+  }
+
+  /** The video was watched far enough to earn its reward (Kuaishou). */
+  emitReward(): void {
+    this.emit('reward');
   }
 
   /** The player closed the ad; for a rewarded video `isEnded` says whether it was watched through. */

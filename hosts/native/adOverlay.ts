@@ -1,6 +1,9 @@
-// The simulated ad of the native shell stand-ins in a browser: a full-window overlay with a moving
-// "video", a countdown and two buttons. The player can watch it to the end, close it early, or make
-// it fail; the owner turns each into the shell's messages. Built from elements and text only.
+// The simulated ad of the host stand-ins in a browser (native shells and mini-game runtimes): a
+// full-window overlay with a moving "video", a countdown and two buttons. The player can watch it to
+// the end, close it early, or make it fail; the owner turns each into its host's messages or events.
+// Built from elements and text only.
+
+import { el, type Styles, shieldTouches } from '../kit/dom';
 
 export type AdKind = 'reward' | 'interstitial';
 export type AdEnding = 'watched' | 'closed' | 'failed';
@@ -18,21 +21,6 @@ export interface AdOverlayOptions {
 }
 
 export const OVERLAY_ID = 'morvadel-ad';
-
-interface Styles {
-  [key: string]: string;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  styles: Styles,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, styles);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 const BUTTON: Styles = {
   font: '600 16px system-ui, sans-serif',
@@ -138,9 +126,7 @@ export function showAdOverlay(options: AdOverlayOptions): () => void {
     finish('failed');
   });
   // Touches on the overlay never reach the game below.
-  for (const type of ['pointerdown', 'pointerup', 'pointermove', 'touchstart', 'touchend']) {
-    root.addEventListener(type, (event) => event.stopPropagation());
-  }
+  shieldTouches(root);
 
   document.body.append(root);
   options.onStart();

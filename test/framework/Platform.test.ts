@@ -301,10 +301,10 @@ describe('operations the adapter lacks', () => {
   });
 
   it('a selected host whose adapter only hands out its runtime object does not crash and reports each operation', () => {
-    const tt = createHostRuntime();
-    env.hosts.tt = tt;
+    const qq = createHostRuntime();
+    env.hosts.qq = qq;
     platform.init();
-    expect(platform.getInstance()).toBe(tt);
+    expect(platform.getInstance()).toBe(qq);
     platform.showRewardAds(() => {});
     expect(platform.getShareStatus()).toBe(-1);
     expect(lines()).toContain('[platform] showRewardAds non-existent');

@@ -4,7 +4,7 @@
 // and answers its request on "rewardPlayEnd" (0) or "rewardPlayNotEnd" (1).
 
 import { bus } from '../../engine/bus';
-import { director, Game, game } from '../../engine/director';
+import { Game, game } from '../../engine/director';
 import { env } from '../../engine/env';
 import { NATIVE_CLASS, type ProjectRecord, RewardAdResult } from '../Constant';
 import { report } from '../Report';
@@ -25,10 +25,11 @@ export class IosPlatform {
   _lastVibrateTime = 0;
   private readonly adPause = new AdPause();
   private readonly receiver = (message: string): string => this.onMessage(message);
-  private readonly onReturn = (): void => {
-    director.resume();
-    game.resume();
-  };
+  /**
+   * Back in the game: an ad that ended while the game was in the background, or one that broke off
+   * without its end message, must not leave the game paused or silent.
+   */
+  private readonly onReturn = (): void => this.adPause.end();
 
   /** The all-audio mute state saved when the ad on screen began ("playAds"), put back at its end. */
   get _isMute(): boolean {
@@ -77,7 +78,6 @@ export class IosPlatform {
 
   bindEvents(): void {
     setReceiver(this.receiver);
-    // An ad that ended while the game was in the background must not leave it paused.
     game.on(Game.EVENT_SHOW, this.onReturn, this);
   }
 

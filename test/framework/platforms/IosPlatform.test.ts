@@ -109,6 +109,21 @@ describe('rewarded video on iOS', () => {
     expect(game.isPaused()).toBe(false);
   });
 
+  it('a broken ad that never sends its end message: the return to the game lifts the pause and the mute', () => {
+    request();
+    shell.send('playAds');
+    game.hide();
+    game.show();
+    expect(state()).toEqual(idle);
+    expect(answers).toEqual([]);
+    // The player's own mute from before the ad is what comes back.
+    sound.setMute(true);
+    shell.send('playAds');
+    game.hide();
+    game.show();
+    expect(state()).toEqual({ ...idle, muted: true });
+  });
+
   it('without a native bridge the request raises nothing and no answer comes', () => {
     env.native = null;
     request();
