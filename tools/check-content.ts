@@ -1,9 +1,15 @@
 // npm run check:content — reads the 17 tables from assets/config as the game does and checks their
 // forms, ids, references, stated rows and content rules. Prints every fault as
 // "<table> <row id> <field>: <message>" and exits non-zero when there is any.
+// Also prints the drawable events of every age row and type, and the repetition figure of ten
+// seeded family lives (skipped with --no-life).
 // Flags: --notes prints the notes (unreachable rows, content still to come) one by one.
 
 import { buildTables, readShippedTables, readSources, tableText } from './content/build';
+import { contextFromRaw } from './content/context';
+import { coverageByRow, formatCoverage } from './content/coverage';
+import { formatRepeats, measureRepeats, REPEAT_BUDGET } from './content/repeats';
+import { loadRealTables } from './life';
 import { TABLE_NAMES } from './content/rules';
 import { contentCounts, formatFault, validateContent } from './content/validate';
 
@@ -27,6 +33,19 @@ if (problems.length === 0) {
   }
 }
 lines.push(...report.faults.map(formatFault));
+if (lines.length === 0 && !process.argv.includes('--no-life')) {
+  // Ten seeded family lives on the shipped tables: how often an ordinary event comes back.
+  const figure = measureRepeats(
+    Array.from({ length: 10 }, (_, i) => i + 1),
+    100,
+    () => loadRealTables(),
+  );
+  for (const line of formatRepeats(figure)) console.log(`[check-content] ${line}`);
+  if (figure.share > REPEAT_BUDGET)
+    lines.push(
+      `event_age_data - events: ${(100 * figure.share).toFixed(1)} % of ordinary events come back within a life, at most ${REPEAT_BUDGET * 100} % wanted`,
+    );
+}
 
 const counts = contentCounts(shipped.tables);
 console.log(
@@ -39,6 +58,8 @@ console.log(
     .map(([name, n]) => `${name} ${n}`)
     .join(', ')}`,
 );
+console.log("[check-content] drawable events by age row and type (share of the row's type weight):");
+for (const line of formatCoverage(coverageByRow(contextFromRaw(shipped.tables)))) console.log(`  ${line}`);
 if (showNotes) for (const note of report.notes) console.log(`note: ${formatFault(note)}`);
 else if (report.notes.length > 0)
   console.log(`[check-content] ${report.notes.length} notes (run with --notes to list them)`);

@@ -2,6 +2,7 @@
 // answered by a bot that takes a random affordable option. Prints a summary; same seed, same output
 // (but the wall time).
 //   npm run life -- --seed 1 --years 100 --json
+//   npm run life -- --report repeats [--seeds 10] [--years 100] [--json]   (the repetition figure)
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { config } from '../src/framework/Config';
 import { ConfigName } from '../src/framework/Constant';
 import { resetAll } from '../src/framework/resetAll';
 import { HeadlessLife, seededEnv } from '../src/life/HeadlessLife';
+import { formatRepeats, measureRepeats, REPEAT_BUDGET } from './content/repeats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -44,7 +46,27 @@ function argument(name: string, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+function reportName(): string | undefined {
+  const index = process.argv.indexOf('--report');
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+/** The repetition figure over seeds 1 to n; exits non-zero above its budget. */
+function reportRepeats(): void {
+  const seeds = Array.from({ length: Math.max(1, argument('seeds', 10)) }, (_, i) => i + 1);
+  const figure = measureRepeats(seeds, argument('years', 100), () => loadRealTables());
+  if (process.argv.includes('--json')) console.log(JSON.stringify(figure));
+  else for (const line of formatRepeats(figure)) console.log(line);
+  if (figure.share > REPEAT_BUDGET) process.exitCode = 1;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1] && reportName() !== undefined) {
+  if (reportName() === 'repeats') reportRepeats();
+  else {
+    console.error(`[life] unknown report ${JSON.stringify(reportName())}; known: repeats`);
+    process.exitCode = 2;
+  }
+} else if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const seed = argument('seed', 1);
   const years = argument('years', 100);
   const report = runLife(seed, years);

@@ -98,8 +98,19 @@ export class LevelUtils {
     return commaList(row?.text);
   }
 
+  /**
+   * A surname as often as it comes up in life: the surname row may carry `weight`, a comma list of
+   * one whole number per surname; without a usable one every surname is equally likely.
+   */
   getFNameByRandom(): string {
-    return this.pick(this.nameList(0)) ?? '';
+    const names = this.nameList(0);
+    const row = Tables.roleNames().find((r) => num(r.type) === 0);
+    const weights = commaList(row?.weight).map(Number);
+    if (weights.length === names.length && weights.every((w) => Number.isFinite(w) && w >= 0)) {
+      const index = this.weightedIndex(weights);
+      if (index >= 0) return names[index];
+    }
+    return this.pick(names) ?? '';
   }
 
   getSNameByRandom(gender: number): string {

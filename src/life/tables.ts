@@ -126,6 +126,8 @@ export interface RoleTagRow extends Row {
 export interface RoleNameRow extends Row {
   type?: Cell;
   text?: string;
+  /** Surnames only: one draw weight per name, as a comma list. */
+  weight?: string;
 }
 
 export interface LevelRow extends Row {

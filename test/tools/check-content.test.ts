@@ -234,6 +234,62 @@ describe('content checker on broken fixtures', () => {
       message: 'no option label holds "自己起名"',
     },
     {
+      name: 'a text that hedges between genders',
+      breakIt: (t) => (row(t, 'event_result_data', 31291).resume = 'X和同学们成了好兄弟好姐妹。'),
+      table: 'event_result_data',
+      id: 31291,
+      field: 'resume',
+      message: 'hedges between genders',
+    },
+    {
+      name: 'a lone speech line the one-person outcome never shows',
+      breakIt: (t) => (row(t, 'event_result_data', 31291).talk1 = '耶！'),
+      table: 'event_result_data',
+      id: 31291,
+      field: 'talk1',
+      message: 'a single speech line is never shown',
+    },
+    {
+      name: 'surname weights that do not match the names',
+      breakIt: (t) => (row(t, 'role_name', 1).weight = '1,2,3'),
+      table: 'role_name',
+      id: 1,
+      field: 'weight',
+      message: 'holds 3 weights for',
+    },
+    {
+      name: 'surname weights that are not whole numbers',
+      breakIt: (t) => {
+        const names = row(t, 'role_name', 1);
+        names.weight = String(names.text)
+          .split(',')
+          .map(() => 'x')
+          .join(',');
+      },
+      table: 'role_name',
+      id: 1,
+      field: 'weight',
+      message: 'weights must be whole numbers',
+    },
+    {
+      name: 'a pool type drawn often but offering few events',
+      breakIt: (t) => {
+        // Row 10 draws 婚姻 with 19 % of its weight: keep three marriage events only.
+        const age = row(t, 'event_age_data', 10);
+        const ids = String(age.events).split(',');
+        const weights = String(age.weight).split(',');
+        const keep = ids.map((id, i) => ({ id: Number(id), w: weights[i] }));
+        let marriages = 0;
+        const kept = keep.filter(({ id }) => !(id >= 6000 && id <= 6099) || ++marriages <= 3);
+        age.events = kept.map((k) => k.id).join(',');
+        age.weight = kept.map((k) => k.w).join(',');
+      },
+      table: 'event_age_data',
+      id: 10,
+      field: 'events',
+      message: "type 110 婚姻 draws 19 % of the row's weight but offers 3 events",
+    },
+    {
       name: 'the host-action event in an age row',
       breakIt: (t) => {
         const age = row(t, 'event_age_data', 7);

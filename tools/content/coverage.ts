@@ -34,8 +34,87 @@ const LIMIT_AGE_ROWS: Record<string, number[]> = {
   '63生日必定触发': [9, 10],
 };
 
+/** The types whose events are written as content; the other types hold the events the rules name. */
+export const POOL_TYPES = ['校园日常', '工作', '育儿', '婚姻', '伤病', '意外', '日常', '机遇'];
+/** A pool type drawn with at least this share of a row's type weight needs at least POOL_MINIMUM events there. */
+export const POOL_SHARE = 0.1;
+export const POOL_MINIMUM = 8;
+
+export interface RowCoverage {
+  row: number;
+  ages: string;
+  types: { id: number; name: string; share: number; drawable: number }[];
+}
+
+/** Whether the random pick can ever offer the event in that age row: a limit with a rule that can hold there. */
+function drawableIn(ctx: CheckContext, id: number, ageRow: number): boolean {
+  const row = ctx.eventRow(id);
+  if (!row) return false;
+  if (id < 3000 && isBlank(row.limit)) return false;
+  if (!isBlank(row.limit) && !LIMIT_PHRASES.includes(row.limit)) return false;
+  const feasible = LIMIT_AGE_ROWS[row.limit];
+  return !feasible || feasible.includes(ageRow);
+}
+
+/** For each age row and each type it draws: the type's share of the row's weight and its drawable events. */
+export function coverageByRow(ctx: CheckContext): RowCoverage[] {
+  const out: RowCoverage[] = [];
+  for (const row of ctx.rows('event_age_data')) {
+    const types = parseIdList(row.types);
+    const weights = parseIdList(row.types_weight);
+    const events = parseIdList(row.events);
+    if (!types.ok || !weights.ok || !isWhole(row.id)) continue;
+    const ageRow = row.id;
+    const total = weights.value.reduce((sum, w) => sum + w, 0);
+    const listed = [...new Set(events.ok ? events.value : [])];
+    const entry: RowCoverage = { row: ageRow, ages: `${row.min}-${row.max}`, types: [] };
+    types.value.forEach((typeId, i) => {
+      const type = ctx.byId('event_type', typeId);
+      const range = type ? parseRange(type.range, true) : null;
+      let drawable = 0;
+      if (range?.ok && range.value.length === 2) {
+        const [low, high] = range.value as [number, number];
+        drawable = listed.filter((id) => id >= low && id <= high && drawableIn(ctx, id, ageRow)).length;
+      }
+      const share = total > 0 ? (weights.value[i] ?? 0) / total : 0;
+      entry.types.push({ id: typeId, name: String(type?.name ?? typeId), share, drawable });
+    });
+    out.push(entry);
+  }
+  return out;
+}
+
+/** The coverage report as the check prints it, one line per age row. */
+export function formatCoverage(rows: RowCoverage[]): string[] {
+  return rows
+    .filter((row) => row.types.length > 0)
+    .map(
+      (row) =>
+        `row ${row.row} (${row.ages}): ${row.types
+          .map((t) => `${t.name} ${t.drawable} (${Math.round(t.share * 100)} %)`)
+          .join(', ')}`,
+    );
+}
+
+/** A pool type drawn often in a row must offer enough events there, or the same few come back. */
+function checkPoolBreadth(ctx: CheckContext): void {
+  for (const row of coverageByRow(ctx)) {
+    for (const type of row.types) {
+      if (!POOL_TYPES.includes(type.name) || type.share < POOL_SHARE || type.drawable >= POOL_MINIMUM)
+        continue;
+      ctx.fault(
+        'event_age_data',
+        row.row,
+        'events',
+        `type ${type.id} ${type.name} draws ${Math.round(type.share * 100)} % of the row's weight but offers ${type.drawable} events, at least ${POOL_MINIMUM} wanted`,
+      );
+    }
+  }
+}
+
 /** Coverage: every type of every age row, every limit phrase, title and field form is used. */
 export function checkCoverage(ctx: CheckContext, links: Links): void {
+  checkPoolBreadth(ctx);
   for (const row of ctx.rows('event_age_data')) {
     const types = parseIdList(row.types);
     const events = parseIdList(row.events);

@@ -327,6 +327,14 @@ export function checkResults(ctx: CheckContext): void {
       const couple = (COUPLE_RESULT_TITLES as readonly string[]).includes(row.title);
       const keys = REWARD_KEYS.filter((key) => !isBlank(row[key]) && row[key] !== 0);
       if (!special && !couple) {
+        // The one-person outcome shows the outcome text only: a lone speech line is never seen.
+        if (!talk && (!isBlank(row.talk1) || !isBlank(row.talk2)))
+          ctx.fault(
+            table,
+            row.id,
+            isBlank(row.talk1) ? 'talk2' : 'talk1',
+            'a single speech line is never shown by the one-person outcome; write it into the text',
+          );
         if (talk && keys.length > 3)
           ctx.fault(
             table,

@@ -146,6 +146,21 @@ export const OPTION_CHANCES: readonly number[] = [0.3, 0.5, 0.6, 0.7, 0.8, 0.9, 
 /** Capitals that stand for letters, not placeholders, in common words ("T恤" would read "他恤"). */
 export const LETTER_WORDS: readonly string[] = ['T恤', 'T台', 'X光片', 'X射线'];
 
+/** Two-gender hedges: a text names the one person the gender limit (or a twin event) chooses. */
+export const GENDER_HEDGES: readonly string[] = [
+  '伴郎伴娘',
+  '伴娘伴郎',
+  '好兄弟好姐妹',
+  '阿姨叔叔',
+  '叔叔阿姨',
+  '他/她',
+  '她/他',
+  '儿子/女儿',
+  '女儿/儿子',
+  '男/女',
+  '女/男',
+];
+
 /** Level events that carry their level option in `option2` (so they count as ordinary events). */
 export const LEVEL_OPTION2_EVENTS: readonly number[] = [3724, 3725];
 

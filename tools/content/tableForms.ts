@@ -293,6 +293,19 @@ export function checkRoleTables(ctx: CheckContext): void {
         'text',
         `only ${distinct.size} distinct ${what}s, three different draws need 3`,
       );
+    if (!isBlank(row.weight)) {
+      // Surname draw weights: one whole number per listed name, not all zero.
+      const weights = String(row.weight).split(',').map(Number);
+      if (weights.length !== list.value.length)
+        ctx.fault(
+          'role_name',
+          row.id,
+          'weight',
+          `holds ${weights.length} weights for ${list.value.length} names`,
+        );
+      else if (!weights.every((w) => Number.isInteger(w) && w >= 0) || !weights.some((w) => w > 0))
+        ctx.fault('role_name', row.id, 'weight', 'weights must be whole numbers of 0 or more, some above 0');
+    }
     for (const name of distinct) {
       if (/[A-Za-z0-9]/.test(name))
         ctx.fault('role_name', row.id, 'text', `name ${show(name)} holds Latin letters or digits`);

@@ -1,10 +1,10 @@
 // Text checks: capital X, Y, M and T are always replaced in shown texts, so they may stand only as
-// placeholders, and a stranger's label is shown as written.
+// placeholders; a text names one gender, never both; and a stranger's label is shown as written.
 
 import type { CheckContext } from './context';
 import { rowOptions } from './eventForms';
 import { parsePerson } from './forms';
-import { LETTER_WORDS } from './rules';
+import { GENDER_HEDGES, LETTER_WORDS } from './rules';
 
 const PLACEHOLDER = /[XYMT]/g;
 const PLACEHOLDER_LETTER = /[XYMT]/;
@@ -19,6 +19,9 @@ function placeholderFaults(text: string): string | null {
       return `capital ${match[0]} in ${JSON.stringify(text)} is part of a word, not a placeholder: it would be replaced`;
     }
   }
+  const hedge = GENDER_HEDGES.find((w) => text.includes(w));
+  if (hedge)
+    return `${JSON.stringify(hedge)} in ${JSON.stringify(text)} hedges between genders: write the one word its limit chooses`;
   const word = LETTER_WORDS.find((w) => text.includes(w));
   if (word)
     return `${JSON.stringify(word)} in ${JSON.stringify(text)} is a word, not a placeholder: it would be replaced`;
