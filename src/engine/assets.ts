@@ -219,12 +219,17 @@ export class AssetManager {
     this.remoteMaps.length = 0;
     this.remoteLoader = httpRemoteLoader;
     this._source = null;
+    // A load of the old world that never answers must not hold the next one's `settle`.
+    this.pending.clear();
   }
 
   /** @internal Keeps a load's final promise until it answers (for `settle`). */
   track(p: Promise<unknown>): void {
     this.pending.add(p);
-    p.finally(() => this.pending.delete(p));
+    p.then(
+      () => this.pending.delete(p),
+      () => this.pending.delete(p),
+    );
   }
 
   /** @internal Loads the pictures a skeleton shows, relative to its folder. */

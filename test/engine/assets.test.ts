@@ -271,3 +271,11 @@ describe('remote downloads', () => {
     );
   });
 });
+
+describe('reset', () => {
+  it('lets settle return although a load of the old world never answers', async () => {
+    assetManager.track(new Promise(() => {}));
+    assetManager.reset();
+    await expect(assetManager.settle()).resolves.toBeUndefined();
+  });
+});
