@@ -3,10 +3,15 @@
 // stand-ins (the native iOS shell by default) are installed first, before anything asks the facade.
 
 import { installBrowserHosts } from '../hosts/browser';
+import './boot/components';
 import { bootBrowser } from './boot/browser';
+import { applyDevSwitches } from './boot/devSwitches';
 import { startGame } from './boot/startGame';
 import { platform } from './framework/Platform';
 import { sound } from './framework/Sound';
+import { user } from './framework/User';
+import { popup } from './framework/Popup';
+import { bus } from './engine/bus';
 
 const host = document.getElementById('game') ?? document.body;
 
@@ -14,7 +19,8 @@ async function startWithHosts(): Promise<unknown> {
   const hosts = installBrowserHosts(location.search);
   // The debug handle (development builds) gets the host side and the services the tests drive.
   const debug = (window as unknown as { __morvadel?: Record<string, unknown> }).__morvadel;
-  if (debug) Object.assign(debug, { hosts, platform, sound });
+  if (debug) Object.assign(debug, { hosts, platform, sound, user, bus, popup });
+  await applyDevSwitches(location.search);
   return startGame();
 }
 

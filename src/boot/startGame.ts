@@ -1,6 +1,5 @@
-// What runs once the runtime stands (environment, assets, painter and frame loop): the game itself.
-// This is the one place start-up grows: the host stand-ins, the loading scene and the game's own
-// start-up component come in here.
+// What runs once the runtime stands (environment, assets, painter and frame loop): the game itself,
+// from the loading scene, which opens the game scene once the bundle "framework" is in.
 
 // The engine's index registers every engine component, so prefabs can name them.
 import '../engine';
@@ -9,10 +8,9 @@ import { director } from '../engine/director';
 import { env } from '../engine/env';
 import type { Node } from '../engine/node';
 import { instantiate, Prefab } from '../engine/prefab';
-import '../shell/LoadingBarDemo';
 
 /** The first scene the game shows. */
-export const FIRST_SCENE = 'Game';
+export const FIRST_SCENE = 'Loading';
 
 /** Scenes are prefabs of the "scenes" bundle, by name. */
 export async function loadScenePrefab(name: string): Promise<Node> {

@@ -1,11 +1,13 @@
 // The popup manager: dialogs by name, stacked above the game. `show(name, data)` loads the prefab of
 // that name from the "view" bundle and puts a new instance on top; its component (registered under
-// the same name) finds `data` in `_data` before its enable step runs. `hide` closes the newest
-// dialog still open, `hideAll` every one. A dialog closed while its prefab is still loading never
-// appears. After a dialog is enabled the manager plays the open animation: "Mask" fades from 0 to 200
+// the same name) finds `data` in `_data` before its enable step runs. A dialog closes itself by
+// identity with `close(this)` (its component or any node of it); `hide` closes the newest dialog on
+// screen, `hideAll` every one. A dialog closed while its prefab is still loading never appears. After a dialog is enabled the manager plays the open animation: "Mask" fades from 0 to 200
 // in 0.25 s while "Content" scales from 0 to 1 in 0.3 s with a back-out ease.
 
 import { assetManager } from '../engine/assets';
+import { Component } from '../engine/component';
+import { Widget } from '../engine/components/Widget';
 import { env } from '../engine/env';
 import type { Node } from '../engine/node';
 import { instantiate, Prefab } from '../engine/prefab';
@@ -49,9 +51,19 @@ interface Entry {
   closed: boolean;
 }
 
+/** Told when a dialog could not be opened (no prefab, or a prefab that cannot be built). */
+export type OpenFailedHandler = (name: string, data: unknown) => void;
+
 export class Popup {
   private host: Node | null = null;
   private stack: Entry[] = [];
+  /**
+   * Runs after the logged line of a dialog that could not be opened, so whoever waits on it (an
+   * opener that paused the game, the event chain) can go on. The game's main component sets it.
+   */
+  onOpenFailed: OpenFailedHandler | null = null;
+  /** Names already logged as missing: one line per name and run. */
+  private readonly missing = new Set<string>();
 
   /** The node the dialogs lie in (the game scene's Canvas); the running scene's Canvas when unset. */
   get parent(): Node | null {
@@ -70,32 +82,68 @@ export class Popup {
     const entry: Entry = { name, data, prefab: null, node: null, closed: false };
     this.stack.push(entry);
     // Tracked, so `assetManager.settle()` also waits for the dialog to be placed.
-    const placed = assetManager.loadAsync(VIEW_BUNDLE, name, Prefab).then(
+    // A dialog that is not in the bundle is not asked for: the manager's own line is the only one.
+    const load = assetManager.loadBundleAsync(VIEW_BUNDLE).then((bundle) => {
+      if (!bundle.has(name, Prefab)) throw new Error(`no prefab "${VIEW_BUNDLE}/${name}"`);
+      return bundle.loadAsync(name, Prefab);
+    });
+    const placed = load.then(
       (prefab) => {
         entry.prefab = prefab;
         this.placeReady();
       },
       (error) => {
         this.drop(entry);
-        env.logger.warn(`[popup] cannot open "${name}":`, error instanceof Error ? error.message : error);
+        if (!this.missing.has(name)) {
+          this.missing.add(name);
+          env.logger.warn(`[popup] cannot open "${name}":`, error instanceof Error ? error.message : error);
+        }
         this.placeReady();
+        if (!entry.closed) this.failed(entry);
       },
     );
     assetManager.track(placed);
   }
 
-  /** Closes the dialog opened most recently that is still open. */
+  /**
+   * Closes the newest dialog on screen. A dialog still loading is newer only in name: one that opens
+   * the next dialog and then hides itself closes itself, not the one on its way. Only when nothing is
+   * on screen yet does the newest loading dialog go.
+   */
   hide(): void {
     this.prune();
-    const entry = this.stack.pop();
-    if (entry) this.close(entry);
+    let at = -1;
+    for (let i = this.stack.length - 1; i >= 0 && at < 0; i--) if (this.stack[i].node) at = i;
+    if (at < 0) at = this.stack.length - 1;
+    if (at < 0) return;
+    const [entry] = this.stack.splice(at, 1);
+    this.closeEntry(entry);
+  }
+
+  /**
+   * Closes the one dialog that holds `target` (its component, its root or any node inside it);
+   * answers whether such a dialog was open. What else is open, or on its way, stays.
+   */
+  close(target: Node | Component | null | undefined): boolean {
+    const node = target instanceof Component ? target.node : target;
+    if (!node) return false;
+    this.prune();
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const root = this.stack[i].node;
+      if (root && holds(root, node)) {
+        const [entry] = this.stack.splice(i, 1);
+        this.closeEntry(entry);
+        return true;
+      }
+    }
+    return false;
   }
 
   /** Closes every open dialog, newest first. */
   hideAll(): void {
     // Taken off the stack first, so a dialog that opens another while it closes leaves that one open.
     const open = this.stack.splice(0);
-    for (let i = open.length - 1; i >= 0; i--) this.close(open[i]);
+    for (let i = open.length - 1; i >= 0; i--) this.closeEntry(open[i]);
   }
 
   /** Open dialogs (loading ones included), oldest first. */
@@ -122,8 +170,20 @@ export class Popup {
 
   reset(): void {
     const open = this.stack.splice(0);
-    for (const entry of open) this.close(entry);
+    for (const entry of open) this.closeEntry(entry);
     this.host = null;
+    this.onOpenFailed = null;
+    this.missing.clear();
+  }
+
+  private failed(entry: Entry): void {
+    const handler = this.onOpenFailed;
+    if (!handler) return;
+    try {
+      handler(entry.name, entry.data);
+    } catch (error) {
+      env.logger.error(`[popup] the failure handler of "${entry.name}" threw:`, error);
+    }
   }
 
   private layer(): Node | null {
@@ -159,9 +219,11 @@ export class Popup {
         `[popup] cannot build "${entry.name}":`,
         error instanceof Error ? error.message : error,
       );
+      this.failed(entry);
       return;
     }
     entry.node = node;
+    fillLayer(node);
     // The instance is detached, so no component has loaded yet: the data is in place before enable.
     const named = node.getComponent(entry.name);
     for (const comp of named ? [named] : node.getComponents())
@@ -183,7 +245,7 @@ export class Popup {
     if (at >= 0) this.stack.splice(at, 1);
   }
 
-  private close(entry: Entry): void {
+  private closeEntry(entry: Entry): void {
     entry.closed = true;
     // A loading dialog that held newer ones back lets them through.
     if (!entry.node) queueMicrotask(() => this.placeReady());
@@ -193,6 +255,23 @@ export class Popup {
     // Off screen (and disabled) at once; destroyed at the end of the frame.
     node.removeFromParent();
     node.destroy();
+  }
+}
+
+function holds(root: Node, node: Node): boolean {
+  for (let at: Node | null = node; at; at = at.parent) if (at === root) return true;
+  return false;
+}
+
+/**
+ * A dialog's root and its "Mask" cover the whole layer, and so the screen after a resize or a
+ * rotation, unless the prefab aligns them itself.
+ */
+function fillLayer(root: Node): void {
+  for (const node of [root, root.getChildByName('Mask')]) {
+    if (!node || node.getComponent(Widget)) continue;
+    const widget = node.addComponent(Widget);
+    widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
   }
 }
 

@@ -1,7 +1,8 @@
-// A life run without screens: a stand-in of the main component's loop (month steps whose length
+// A life run without screens: the main component's own loop (MainLoop: month steps whose length
 // follows the living count, one second step per second of running, the after-dialog decision, the
-// end and restart of a life) and a bot that answers every event dialog through EventAnswer. Used by
-// the `life` command, the property tests and the benchmarks. The tables must already be loaded.
+// reset of a new life) with a bot that answers every event dialog through EventAnswer in place of
+// the dialogs. Used by the `life` command, the property tests and the benchmarks. The tables must
+// already be loaded.
 
 import { bus } from '../engine/bus';
 import { env, ManualClock, MemoryStorage, type Logger, seededRandom, setEnv } from '../engine/env';
@@ -11,10 +12,11 @@ import { popup } from '../framework/Popup';
 import { sound } from '../framework/Sound';
 import { user } from '../framework/User';
 import { type AnswerStats, EventAnswerer, type OptionChooser, randomChooser } from './EventAnswer';
-import { gameUtils } from './GameUtils';
+import { endIfExtinct } from './FamilyCheck';
 import { levelFamily, readMoney } from './LevelFamily';
 import { levelEvents } from './LevelEvents';
 import { levelUtils } from './LevelUtils';
+import { MainLoop, resetLifeKeys } from './MainLoop';
 import { mainState } from './MainState';
 import { text } from './tables';
 import { type EventDialogData, isAlive, type Member, type QueueEntry } from './types';
@@ -81,12 +83,7 @@ export function seededEnv(
 }
 
 export class HeadlessLife {
-  isPause = true;
-  costTime = 0;
-  overTime = 0;
-  needTime = -1;
-  /** Month steps run, over all lives. */
-  months = 0;
+  readonly loop: MainLoop;
   private lifeMonths = 0;
   readonly endings: LifeEnd[] = [];
   readonly queued: Record<string, number> = {};
@@ -99,6 +96,32 @@ export class HeadlessLife {
 
   constructor(private readonly options: HeadlessOptions = {}) {
     this.answerer = new EventAnswerer(options.chooser ?? randomChooser);
+    this.loop = new MainLoop({
+      onMonth: () => {
+        this.lifeMonths++;
+        this.options.onMonth?.(this);
+      },
+    });
+  }
+
+  get isPause(): boolean {
+    return this.loop._isPause;
+  }
+  set isPause(value: boolean) {
+    this.loop._isPause = value;
+  }
+  get costTime(): number {
+    return this.loop._costTime;
+  }
+  get overTime(): number {
+    return this.loop._overTime;
+  }
+  get needTime(): number {
+    return this.loop._needTime;
+  }
+  /** Month steps run, over all lives. */
+  get months(): number {
+    return this.loop.months;
   }
 
   get answerStats(): AnswerStats {
@@ -108,17 +131,14 @@ export class HeadlessLife {
   /** Listens to the pause protocol, pans the (absent) tree at once and answers event dialogs. */
   install(): void {
     const on = (name: string, fn: (...args: any[]) => void) => this.unhook.push(bus.on(name, fn, this));
-    on(EventName.LEVEL_STOP, () => {
-      this.isPause = true;
-    });
-    on(EventName.LEVEL_PAUSE, () => {
-      this.isPause = true;
-    });
-    on(EventName.LEVEL_RESUME, () => {
-      this.isPause = false;
-    });
+    on(EventName.LEVEL_STOP, () => this.loop.levelStop());
+    on(EventName.LEVEL_PAUSE, () => this.loop.levelPause());
+    on(EventName.LEVEL_PAUSE_TEMP, () => this.loop.levelPauseTemp());
+    on(EventName.LEVEL_RESUME, () => this.loop.levelResume());
     on(EventName.LEVEL_RESTORE, () => this.levelRestore());
-    on(EventName.LEVEL_RESTORE_TEMP, () => this.bankruptOrExtinct());
+    on(EventName.LEVEL_RESTORE_TEMP, () => {
+      if (!this.pendingRestart) this.loop.levelRestoreTemp();
+    });
     on(EventName.LEVEL_FAIL, (type: number) => this.levelFail(type));
     on(EventName.JUMP_FAMILY_PEOPLE, (_uuid: string, cb: () => void) => cb?.());
     // Stands in for the main component, which starts before any page was chosen.
@@ -166,40 +186,17 @@ export class HeadlessLife {
       user.set('live_count', (Number(user.get('live_count')) || 0) + 1);
     }
     this.lifeMonths = 0;
-    levelFamily.init();
-    levelEvents.init();
-    if (gameUtils.isDressUpCanRandomTry() && gameUtils.tryUseDressUp()) gameUtils.outputChangeHandle();
-    this.isPause = levelEvents.quickEventsQueue();
+    this.loop.foundFamily();
+    if (endIfExtinct()) return;
+    this.loop.tryRandomWear();
+    this.loop.showSavedQueue();
   }
 
   /** A new life, as the settings and game-over dialogs start one. */
   levelRestart(): void {
     this.tallyLife();
-    this.isPause = true;
-    this.overTime = 0;
-    this.costTime = 0;
-    user.set('lastgender', user.get('gender'));
-    user.set('gender', -1);
-    user.set('startTimeStamp', -1);
-    user.set('curTimeStamp', -1);
-    user.set('money', 2000);
-    user.set('output', 0);
-    user.set('revenue', 0);
-    user.set('family', {});
-    user.set('exportevents', []);
-    user.set('queue', null);
-    user.set('once_record', 0);
-    const rank = user.get('rankRecord');
-    if (rank && typeof rank === 'object') {
-      rank.money2 = 0;
-      user.set('rankRecord', rank);
-    }
-    for (const key of ['ex_dressup', 'ex_role']) {
-      const list = user.get(key);
-      if (Array.isArray(list)) for (const entry of list) delete entry.count;
-      user.set(key, list);
-    }
-    levelFamily._timeStamp = 0;
+    this.loop.stopForNewLife();
+    resetLifeKeys();
     this.startLife();
   }
 
@@ -213,27 +210,8 @@ export class HeadlessLife {
     if (!isAlive(m)) into.died++;
   }
 
-  /** The bankruptcy and extinction tests of the after-dialog decision; true when the decision ends there. */
-  private bankruptOrExtinct(): boolean {
-    if (readMoney() <= 0) {
-      if (!levelFamily.tryBankruptcyAssist()) bus.emit(EventName.LEVEL_FAIL, 1);
-      return true;
-    }
-    if (levelFamily.getFamilyAliveLength() === 0) {
-      bus.emit(EventName.LEVEL_FAIL, 2);
-      return true;
-    }
-    return false;
-  }
-
   levelRestore(): void {
-    if (this.pendingRestart || this.bankruptOrExtinct()) return;
-    if (levelEvents._queue.length > 0) {
-      levelEvents._eventsInterval = 0;
-      levelEvents.checkEventsQueue();
-      return;
-    }
-    this.isPause = false;
+    if (!this.pendingRestart) this.loop.levelRestore();
   }
 
   private levelFail(type: number): void {
@@ -249,7 +227,7 @@ export class HeadlessLife {
 
   /** One frame of the main loop, then the plain timers (the deferred tree callbacks). */
   update(dt = FRAME_SECONDS): void {
-    this.frame(dt > 0.1 ? 0.02 : dt);
+    this.loop.update(dt);
     (env.clock as ManualClock).advance?.(dt * 1000);
     timers.poll(env.clock.now());
     if (this.pendingRestart) {
@@ -258,47 +236,8 @@ export class HeadlessLife {
     }
   }
 
-  private frame(dt: number): void {
-    if (this.isPause) return;
-    const living = levelFamily.getFamilyAliveLength();
-    if (living >= 40 && levelEvents.quickEventsQueue()) {
-      this.isPause = true;
-      return;
-    }
-    if (this.needTime === -1) {
-      this.needTime = living < 4 ? 0.5 : living < 9 ? 0.75 : living < 26 ? 1 : Math.min(30, living / 25);
-    }
-    this.costTime = Math.min(this.costTime + dt, this.needTime);
-    this.overTime = Math.min(this.overTime + dt, 1);
-    levelFamily.iterationTimeStamp(this.costTime / this.needTime);
-    if (this.costTime >= this.needTime - 1e-9) {
-      if (!this.isPause) {
-        levelFamily.iteration();
-        this.months++;
-        this.lifeMonths++;
-        this.options.onMonth?.(this);
-      }
-      this.costTime = 0;
-      this.needTime = -1;
-    }
-    if (this.overTime >= 1 - 1e-9) this.secondStep();
-  }
-
-  /**
-   * The once-a-second step: selection and the queue check, then, unless that stopped the loop, the
-   * output credit, then the online time. Held in one batch, the save store is written once for all of
-   * them (each write persists every cached key, so a second write would cost as much as the first).
-   */
   secondStep(): void {
-    levelFamily.batch(() => {
-      if (!this.isPause) levelEvents.iteration();
-      if (!this.isPause) {
-        levelFamily.iterationOutput();
-        bus.emit(EventName.RENDER_FAMILY_OUTPUT);
-      }
-      this.overTime = 0;
-      if (gameUtils.updateOnlineTime()) bus.emit(EventName.REFRESH_LEVEL);
-    });
+    this.loop.secondStep();
   }
 
   /** Runs until that many month steps have been made (over as many lives as it takes). */

@@ -84,3 +84,14 @@ export async function luminanceVariance(page: Page, png: Buffer): Promise<number
     return sum2 / n - mean * mean;
   }, png.toString('base64'));
 }
+
+/** The screen point of a node's centre, by its path from the scene root; null while it is hidden. */
+export function pointOf(page: Page, path: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((p) => {
+    const { find, centreOf, view } = (window as any).__morvadel.engine;
+    const node = find(p);
+    if (!node?.activeInHierarchy) return null;
+    const c = centreOf(node);
+    return view.worldToScreen(c.x, c.y);
+  }, path);
+}

@@ -26,18 +26,23 @@ describe('the first screen', () => {
       const notice = await page.locator('[data-name="Text"] .mv-label').first().textContent();
       expect(notice?.replace(/\s/g, '')).toBe(NOTICE.replace(/\s/g, ''));
 
-      // The loading view covers the window (tall phone: the design width fills it).
-      const box = await page.locator('[data-name="Loading"]').boundingBox();
+      // The game scene's loading view covers the window (tall phone: the design width fills it).
+      const view = page.locator('[data-name="Container"] > [data-name="Loading"]');
+      await expect.poll(() => view.count(), { timeout: 10_000 }).toBe(1);
+      const box = await view.boundingBox();
       expect(box).not.toBeNull();
       expect(box?.x).toBeCloseTo(0, 0);
       expect(box?.width).toBeCloseTo(390, 0);
       expect(box?.height).toBeCloseTo(844, 0);
 
-      const bar = page.locator('[data-name="Bar"]');
-      const w1 = (await bar.boundingBox())?.width ?? 0;
-      await frames(page, 20);
-      const w2 = (await bar.boundingBox())?.width ?? 0;
-      expect(w2).not.toBe(w1);
+      // The bar fills as the tables arrive (600 of the 750 design pixels), then the view goes.
+      const bar = view.locator('[data-name="Bar"]');
+      await expect
+        .poll(async () => Math.round(((await bar.boundingBox())?.width ?? 0) * (750 / 390)), {
+          timeout: 10_000,
+        })
+        .toBe(600);
+      await expect.poll(() => view.count(), { timeout: 10_000 }).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -6,6 +6,7 @@ import { director } from '../../src/engine/director';
 import { type RecordingLogger, resetEnv } from '../../src/engine/env';
 import { Node } from '../../src/engine/node';
 import { resetEngine, stepFrames } from '../../src/engine/testing';
+import { view } from '../../src/engine/view';
 import { PopupName } from '../../src/framework/Constant';
 import { POPUP_LAYER, popup } from '../../src/framework/Popup';
 import { resetAll } from '../../src/framework/resetAll';
@@ -191,5 +192,76 @@ describe('the open animation', () => {
     const root = popup.getTop() as Node;
     expect(root.getChildByName('Mask')?.opacity).toBe(255);
     expect(root.getChildByName('Content')?.scaleX).toBe(1);
+  });
+});
+
+describe('closing one dialog by identity', () => {
+  it('a dialog that opens the next and then closes itself leaves the next open (close and hide alike)', async () => {
+    for (const closeSelf of [(root: Node) => popup.close(root), () => popup.hide()]) {
+      popup.hideAll();
+      popup.show('DialogA', 'first');
+      await settle();
+      const first = popup.getTop() as Node;
+      popup.show('DialogB', 'next');
+      closeSelf(first);
+      await settle();
+      expect(onScreen()).toEqual(['DialogB']);
+      expect(popup.names).toEqual(['DialogB']);
+    }
+  });
+
+  it('finds the dialog by its component or any node inside it; a stranger closes nothing', async () => {
+    popup.show('DialogA');
+    popup.show('DialogB');
+    await settle();
+    const [a, b] = canvas.getChildByName(POPUP_LAYER)?.children ?? [];
+    expect(popup.close(new Node('Stranger'))).toBe(false);
+    expect(popup.close(null)).toBe(false);
+    expect(popup.close(a.getChildByName('Content'))).toBe(true);
+    expect(onScreen()).toEqual(['DialogB']);
+    expect(popup.close(b.getComponent('DialogB'))).toBe(true);
+    expect(popup.close(b)).toBe(false);
+    expect(popup.count).toBe(0);
+  });
+});
+
+describe('the layers follow the canvas', () => {
+  it('after a resize the popup layer and a dialog mask cover the new size', async () => {
+    popup.show('DialogA');
+    await settle();
+    // A phone turned on its side, the height fitted: the visible area grows wide.
+    view.setFit(true, false);
+    view.setFrameSize(1334, 750);
+    const { width, height } = view.getVisibleSize();
+    expect(width).not.toBe(750);
+    const layer = canvas.getChildByName(POPUP_LAYER) as Node;
+    const mask = popup.getTop()?.getChildByName('Mask') as Node;
+    expect([layer.width, layer.height, mask.width, mask.height]).toEqual([width, height, width, height]);
+  });
+});
+
+describe('a dialog that cannot be opened', () => {
+  it('logs one line per name, then tells the failure handler every time with the data it was given', async () => {
+    const failed: [string, unknown][] = [];
+    popup.onOpenFailed = (name, data) => failed.push([name, data]);
+    popup.show('Nothing', { n: 1 });
+    popup.show('Nothing', { n: 2 });
+    await settle();
+    expect(failed).toEqual([
+      ['Nothing', { n: 1 }],
+      ['Nothing', { n: 2 }],
+    ]);
+    expect(logger.lines.filter((l) => l.level !== 'log').map((l) => l.text)).toEqual([
+      '[popup] cannot open "Nothing": no prefab "view/Nothing"',
+    ]);
+  });
+
+  it('a dialog closed before its failure is known is not reported', async () => {
+    const failed: string[] = [];
+    popup.onOpenFailed = (name) => failed.push(name);
+    popup.show('Nothing');
+    popup.hideAll();
+    await settle();
+    expect(failed).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT, launchOptions } from '../browser.mjs';
 import { itemDesign } from './dressup';
 import { readTable, ROOT } from './lib/out';
-import { DRESS_UP_OFFSETS, dressUpOffset } from './offsets';
+import { DRESS_UP_OFFSETS, dressUpOffset } from '../../src/events/dressUpOffsets';
 import { portraitName } from './portrait/index';
 import { EMOJI_ANIMATIONS } from './skeleton/emojiSkeleton';
 import { kitPictures } from './ui/kit';

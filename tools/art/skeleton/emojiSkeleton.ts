@@ -2,29 +2,14 @@
 // bubble popping up, the face moving and the effect playing.
 
 import type { SkeletonJson } from '../../../src/engine/assetTypes';
+import { EMOJI_ANIMATIONS } from '../../../src/shell/emojiAnimations';
 import { inkAttrs, lineAttrs } from '../lib/outline';
 import { INK, WHITE } from '../lib/palette';
 import { circle, ellipse, g, heart, path, rect, sparkle, star, svgDoc } from '../lib/svg';
 import { type Keys, k, prefixed, type SkeletonOut } from './format';
 
-/** Animation names of the emoji bubble, by emoji number 1 to 15. */
-export const EMOJI_ANIMATIONS = [
-  'buxie',
-  'haixiu',
-  'jiangya',
-  'kaixin',
-  'shangxin',
-  'shengqi',
-  'sikao',
-  'tanqi',
-  'touyun',
-  'zhengchang',
-  'siwang',
-  'bukaixin',
-  'ku',
-  'goutou',
-  'shoushang',
-] as const;
+/** Animation names of the emoji bubble, by emoji number 1 to 15 (the game's own list). */
+export { EMOJI_ANIMATIONS };
 
 type Motion = 'bounce' | 'shake' | 'tilt' | 'wobble' | 'droop' | 'still';
 type FxMotion = 'fall' | 'rise' | 'pulse' | 'spin' | 'none';

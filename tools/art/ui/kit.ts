@@ -34,6 +34,7 @@ import {
   titleRibbon,
   white,
 } from './kitDraw';
+import { homeKitPictures } from './homeKit';
 import { frame } from './tiles';
 
 export interface KitPicture {
@@ -233,5 +234,6 @@ export function kitPictures(): KitPicture[] {
   for (const [name, accent, use] of home)
     list.push({ name: `home_${name}`, svg: roundIcon(name, accent), use });
   list.push({ name: 'logo', svg: logo(), use: 'the game logo (also framework:texture/loading/logo)' });
+  list.push(...homeKitPictures());
   return list;
 }

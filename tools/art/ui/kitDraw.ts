@@ -385,7 +385,7 @@ export function glowRays(): string {
 }
 
 export function white(): string {
-  return svgDoc(8, 8, rect(0, 0, 8, 8, 0, { fill: WHITE }));
+  return svgDoc(8, 8, rect(0, 0, 8, 8, 0, { fill: WHITE }), { stretch: true });
 }
 
 export function divider(): string {

@@ -1,6 +1,7 @@
-// Where the game lays each dress-up layer over a portrait: (x, y) from the portrait's centre, y up,
-// by gender and drawing number, for age band 0, band 1 and bands 2 to 6. The contact sheet uses it
-// to show every item dressed on the portraits it is drawn for; pairs not listed sit at (0, 0).
+// The one table of where a dress-up layer sits over a portrait: (x, y) from the "Avatar" node's
+// origin, y up, by gender (0 male, 1 female) and the item's drawing number `did`, for age band 0,
+// band 1 and bands 2 to 6. Pairs not listed, and any other gender, sit at (0, 0). The person card,
+// the family tree's cards, the member detail and the art tools' contact sheet all read it here.
 
 export type Offset = readonly [number, number];
 
@@ -131,9 +132,10 @@ export const DRESS_UP_OFFSETS: Record<0 | 1, Record<number, readonly [Offset, Of
   },
 };
 
-/** The layer offset for a gender, drawing number and age stage (0 to 6). */
-export function dressUpOffset(gender: number, did: number, stage: number): Offset {
-  const row = gender === 0 || gender === 1 ? DRESS_UP_OFFSETS[gender][did] : undefined;
+/** The layer offset for a gender, drawing number and age band (0 to 6; bands 2 to 6 share one). */
+export function dressUpOffset(gender: unknown, did: unknown, band: number): Offset {
+  const g = Number(gender);
+  const row = g === 0 || g === 1 ? DRESS_UP_OFFSETS[g][Number(did)] : undefined;
   if (!row) return [0, 0];
-  return row[Math.min(2, Math.max(0, stage))];
+  return row[Math.min(2, Math.max(0, Math.floor(band) || 0))];
 }
