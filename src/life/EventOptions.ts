@@ -3,8 +3,9 @@
 // speciality and career-direction events, the option strings, their prices and chances, and where
 // a chosen option leads. The event dialog draws what these give; the headless answerer uses them too.
 
+import { bus } from '../engine/bus';
 import { env } from '../engine/env';
-import { ConfigName } from '../framework/Constant';
+import { ConfigName, EventName } from '../framework/Constant';
 import { user } from '../framework/User';
 import { gameUtils } from './GameUtils';
 import { careerTitle, levelFamily, readMoney } from './LevelFamily';
@@ -14,11 +15,13 @@ import {
   num,
   type EventRow,
   type ResultRow,
+  eventTable,
   rowById,
   rows,
   type SpecialityRow,
   type StoreSpecialityRow,
   sameId,
+  Tables,
   text,
 } from './tables';
 import { type EventDialogData, emptyPerson, type Member } from './types';
@@ -26,7 +29,7 @@ import { addDiamonds, grantMoney } from './Wallet';
 
 const TAG = '[EventOptions]';
 export const OPTION_FIELDS = ['option1', 'option2', 'option3', 'option4'] as const;
-const RELATIVES = ['爸爸', '妈妈', '妻子', '丈夫'];
+export const RELATIVES = ['爸爸', '妈妈', '妻子', '丈夫'];
 /** Redraws of a pick stop after this many tries when a table offers too few candidates. */
 const MAX_REDRAWS = 64;
 
@@ -102,11 +105,14 @@ export function canAfford(option: EventOption): boolean {
   return true;
 }
 
-/** Credits or debits the option's price: money for kind 0, diamonds for kind 2. */
+/** Credits or debits the option's price: money for kind 0, diamonds for kind 2 (the bar redrawn). */
 export function payOption(option: EventOption): void {
   if (option.price === undefined) return;
   if (option.kind === 0) grantMoney(option.price);
-  else if (option.kind === 2) addDiamonds(option.price);
+  else if (option.kind === 2) {
+    addDiamonds(option.price);
+    bus.emit(EventName.RENDER_ASSETS);
+  }
 }
 
 /** The chance draw between next and second next; the 9506 rule makes the following interview sure. */
@@ -155,22 +161,32 @@ export interface PreparedEvent {
   other: any;
 }
 
-/** Renders the rules of an event dialog: the row, the picks, the persons. */
+/** Renders the rules of an event dialog: the row, the picks, the persons (a reason logged when it cannot be). */
 export function prepareEvent(data: EventDialogData): PreparedEvent | undefined {
+  const prepared = prepareShown(data);
+  if (typeof prepared !== 'string') return prepared;
+  env.logger.warn(`${TAG} event ${String(data.eid)} for ${String(data.uuid)}: ${prepared}`);
+  return undefined;
+}
+
+/**
+ * The shown event, or why it cannot be answered: no member, no row, a relative the member lacks, an
+ * interview without a career direction, no career to offer, no option. Logs nothing itself.
+ */
+export function prepareShown(data: EventDialogData): PreparedEvent | string {
   const member = levelFamily.getPeopleByUUID(data.uuid);
-  if (!member) {
-    env.logger.warn(`${TAG} event ${String(data.eid)}: no member ${String(data.uuid)}`);
-    return undefined;
-  }
+  if (!member) return `no member ${String(data.uuid)}`;
   let id = Number(data.eid);
   if (id === 6700 && gameUtils.isRoleInFamily(member.uuid)) {
     const death = num(gameUtils.getRoleConfigById(member.sid)?.death);
     if (death) id = death;
   }
-  // A missing row logs its own line.
-  const source = levelUtils.getEventDataById(id);
-  if (!source) return undefined;
+  const source = rowById<EventRow>(eventTable(id), id);
+  if (!source) return `no event row ${id}`;
   const row: EventRow = { ...source };
+  for (const word of [text(row.people1), text(row.people2)]) {
+    if (RELATIVES.includes(word) && !relativeOf(word, member)) return `no ${word} to show`;
+  }
   for (const field of OPTION_FIELDS) {
     if (text(row[field])) row[field] = levelUtils.getReplaceText(row[field], member, emptyPerson());
   }
@@ -178,13 +194,24 @@ export function prepareEvent(data: EventDialogData): PreparedEvent | undefined {
   let other: any = {};
   const title = text(row.title);
   if (title === '专业' || title === '专长') other = fillPicks(row, member, title === '专业');
-  else if (title === '择业') other = fillCareerPicks(row, member, data);
-  else if (title === '面试') fillInterview(row, member);
+  else if (title === '择业') {
+    other = fillCareerPicks(row, member, data);
+    if (!other.career) return 'no career direction to offer';
+  } else if (title === '面试') {
+    if (!levelUtils.getCareerDataById(member.careerDir)) return 'no career direction for the interview';
+    fillInterview(row, member);
+  }
+  if (eventOptions(row).length === 0) return `event ${id} offers no option`;
   const resolved = resolvePersons(row, member, data);
   if (resolved.candidate) other = 1;
   return { row, shownId: id, second: resolved.second, other };
 }
 
+/**
+ * Three different picks. Each is drawn among the candidates not picked yet, which is what redrawing
+ * until it differs comes to, without an unbounded loop; a slot left without a pick (a table offering
+ * fewer than three) loses its option.
+ */
 function fillPicks(row: EventRow, member: Member, major: boolean): any[] {
   const university = text(member.education?.[3]?.n);
   const stores = rows<StoreSpecialityRow>(ConfigName.STORE_SPECIALITY_DATA);
@@ -195,14 +222,16 @@ function fillPicks(row: EventRow, member: Member, major: boolean): any[] {
     return !!store && commaList(store.university).includes(university);
   });
   const picks: { speciality: string; subject: string | null }[] = [];
-  for (let tries = 0; picks.length < 3 && tries < MAX_REDRAWS && candidates.length > 0; tries++) {
-    const c = levelUtils.pick(candidates)!;
-    if (picks.some((p) => p.speciality === text(c.speciality))) continue;
+  while (picks.length < 3) {
+    const left = candidates.filter((c) => !picks.some((p) => p.speciality === text(c.speciality)));
+    const c = levelUtils.pick(left);
+    if (!c) break;
     picks.push({ speciality: text(c.speciality), subject: major ? text(c.subject) : null });
   }
-  picks.forEach((p, i) => {
-    const field = OPTION_FIELDS[i];
-    row[field] = text(row[field]).replace(`专业${i + 1}`, major ? (p.subject ?? '') : p.speciality);
+  OPTION_FIELDS.slice(0, 3).forEach((field, i) => {
+    const p = picks[i];
+    if (!p) row[field] = '';
+    else row[field] = text(row[field]).replace(`专业${i + 1}`, major ? (p.subject ?? '') : p.speciality);
   });
   return picks;
 }
@@ -215,6 +244,10 @@ function shownCareerTitle(member: Member, careerId: number | undefined): string 
   return careerTitle(data, entry ? Number(entry.lv) || 0 : 0);
 }
 
+/**
+ * A career of the speciality that `unlike` does not refuse: drawn by weight, redrawn a bounded number
+ * of times, then taken by weight among the careers left; a speciality with nothing else keeps the draw.
+ */
 function drawCareerUnlike(
   speciality: string,
   unlike: (id: number | undefined) => boolean,
@@ -222,7 +255,11 @@ function drawCareerUnlike(
   let id = levelUtils.getCareerBySpecialityAndSubject(speciality);
   for (let tries = 0; unlike(id) && tries < MAX_REDRAWS; tries++)
     id = levelUtils.getCareerBySpecialityAndSubject(speciality);
-  return id;
+  if (!unlike(id)) return id;
+  const left = Tables.careers().filter(
+    (r) => text(r.speciality) === speciality && (num(r.weight) ?? 0) > 0 && !unlike(num(r.id)),
+  );
+  return num(levelUtils.pick(left)?.id) ?? id;
 }
 
 function fillCareerPicks(row: EventRow, member: Member, data: EventDialogData): any {
@@ -267,14 +304,33 @@ export function strangerFrom(condition: string, member: Member): Member {
   const hi = Number(high);
   const age = Number.isFinite(lo) && Number.isFinite(hi) ? levelUtils.getRandomNub(lo, hi) : 25;
   const person = levelUtils.createPeopleByRandom({ age, gender: gender === '男' ? 0 : 1 });
-  for (let tries = 0; person.avatar === member.avatar && tries < MAX_REDRAWS; tries++) {
-    person.avatar = levelUtils.getRandomNub(1, 10);
-  }
+  if (person.avatar === member.avatar) person.avatar = avatarOtherThan([member.avatar]);
   if (tag) person.tag = tag;
   return person;
 }
 
-function _relative(word: string, member: Member): Member | undefined {
+/**
+ * A picture number 1 to 10 that none of `taken` uses, drawn evenly (as redrawing until it differs
+ * would); when all ten are taken, the one taken least often (the first of them on a tie).
+ */
+export function avatarOtherThan(taken: readonly unknown[]): number {
+  const free: number[] = [];
+  for (let n = 1; n <= 10; n++) if (!taken.some((t) => Number(t) === n)) free.push(n);
+  if (free.length > 0) return levelUtils.pick(free)!;
+  let best = 1;
+  let fewest = Number.POSITIVE_INFINITY;
+  for (let n = 1; n <= 10; n++) {
+    const uses = taken.filter((t) => Number(t) === n).length;
+    if (uses < fewest) {
+      fewest = uses;
+      best = n;
+    }
+  }
+  return best;
+}
+
+/** The relative a relative word names, or undefined. */
+export function relativeOf(word: string, member: Member): Member | undefined {
   const [father, mother] = levelFamily.getParent(member.uuid);
   if (word === '爸爸') return father;
   if (word === '妈妈') return mother;

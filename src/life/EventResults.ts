@@ -14,10 +14,12 @@ import {
 } from '../framework/Constant';
 import { config } from '../framework/Config';
 import { user } from '../framework/User';
+import { avatarOtherThan } from './EventOptions';
 import { gameUtils, type RoleEntry } from './GameUtils';
 import { type AttrChange, type CareerExpChange, levelFamily } from './LevelFamily';
 import { levelEvents } from './LevelEvents';
 import { levelUtils } from './LevelUtils';
+import { clampAttrs } from './repair';
 import { SCHOOLS } from './schools';
 import {
   commaList,
@@ -33,6 +35,14 @@ import { type EventDialogData, isAlive, type Member } from './types';
 import { grantDiamonds, grantMoney, unlockCareerTab } from './Wallet';
 
 const TAG = '[EventResults]';
+/** The result that refuses every bankruptcy assistance of this life. */
+const REFUSED_HELP = 98004;
+/**
+ * Refusing uses up as many assistances as the largest family is allowed (5), so the refusal stays
+ * final however large the family grows; the first count of 3 left a family of more than 50
+ * records two more offers.
+ */
+export const REFUSED_ASSISTS = 5;
 
 /** The reward keys in the order rows are applied and shown. */
 export const REWARD_KEYS = ['attr4', 'attr5', 'attr3', 'attr2', 'attr1', 'career'] as const;
@@ -49,6 +59,8 @@ export interface AppliedResult {
   rewards: RewardChange[];
   /** Toast texts the dialog shows (re-employment). */
   toasts: string[];
+  /** The level outcome's persons as resolved when it was applied, with the field set each took. */
+  people?: { uuid: string; prefix: '' | '2' }[];
 }
 
 /** Records a once-only event on the member and removes the answered entry from the saved queue. */
@@ -189,7 +201,8 @@ function confirmResultNow(data: EventDialogData, row: ResultRow | undefined): vo
   if (emojis?.length) bus.emit(EventName.SHOW_PEOPLE_EMOJI, data.uuid, levelUtils.pick(emojis));
   if (text(row.title) === '社会援助') {
     const family = levelFamily.getFamily();
-    family.assist = Number(data.rid ?? row.id) === 98004 ? 3 : (Number(family.assist) || 0) + 1;
+    family.assist =
+      Number(data.rid ?? row.id) === REFUSED_HELP ? REFUSED_ASSISTS : (Number(family.assist) || 0) + 1;
     levelFamily.saveFamily();
   }
 }
@@ -294,18 +307,27 @@ export function makeBaby(data: EventDialogData): Member | undefined {
     const total = gameUtils.getPlayerChildrenTotal();
     const floor = total === 0 ? 20 : total === 1 ? 15 : total === 2 ? 10 : 0;
     blend[3] = Math.max(blend[3], floor);
-    baby = levelUtils.createBabyyRandom({ fname: levelFamily.getFamilyName(), attr: blend });
+    // Two parents' charm or EQ can blend above 100; a member's attributes stay within 0 to 100.
+    baby = levelUtils.createBabyyRandom({ fname: levelFamily.getFamilyName(), attr: clampAttrs(blend) });
   }
   const siblings = levelFamily.getPeopleChildrenByUUID(member.uuid);
-  for (let tries = 0; siblings.some((c) => c.avatar === baby.avatar) && tries < 64; tries++) {
-    baby.avatar = levelUtils.getRandomNub(1, 10);
-  }
+  if (siblings.length > 0) baby.avatar = avatarOtherThan(siblings.map((c) => c.avatar));
   baby.name = '???';
   if ((Number(baby.attr?.[3]) || 0) < 5) {
     levelEvents.pushIdToEventsHead(baby.uuid, 9508);
     levelEvents._eventsInterval = 0;
   }
   return baby;
+}
+
+/** Three different given names for the baby's gender; fewer only when the list holds fewer. */
+export function drawNames(gender: unknown): string[] {
+  const names: string[] = [];
+  for (let tries = 0; names.length < 3 && tries < 64; tries++) {
+    const name = levelUtils.getSNameByRandom(Number(gender));
+    if (name && !names.includes(name)) names.push(name);
+  }
+  return names;
 }
 
 /** The persons a level result's role list names, resolved against the member. */
@@ -343,7 +365,7 @@ function applyLevelResultNow(
   uuid: string,
   eventId: number | string,
 ): AppliedResult {
-  const applied: AppliedResult = { money: 0, rewards: [], toasts: [] };
+  const applied: AppliedResult = { money: 0, rewards: [], toasts: [], people: [] };
   levelEvents.removeSavedEntry(eventId, uuid);
   const member = memberFor(uuid, `level ${baseId}`);
   const row = config.getByBaseID(ConfigName.LEVEL_RESULT, baseId, type) as LevelResultRow | undefined;
@@ -355,6 +377,7 @@ function applyLevelResultNow(
     ] as const) {
       if (!isSet(roles)) continue;
       for (const person of levelRolePeople(roles, member)) {
+        applied.people?.push({ uuid: person.uuid, prefix });
         money += num(row[prefix + 'money']) ?? 0;
         if (isSet(row[prefix + 'death'])) levelFamily.setPeopleStatus(person.uuid, 1);
         if (isSet(row[prefix + 'off'])) levelFamily.setPeopleCareer(person.uuid, 0);

@@ -12,7 +12,7 @@ import {
   parseOption,
   prepareEvent,
 } from '../../src/life/EventOptions';
-import { applyResult, confirmResult, schoolOfResult } from '../../src/life/EventResults';
+import { applyResult, confirmResult, REFUSED_ASSISTS, schoolOfResult } from '../../src/life/EventResults';
 import { levelEvents } from '../../src/life/LevelEvents';
 import { levelFamily } from '../../src/life/LevelFamily';
 import type { EventRow } from '../../src/life/tables';
@@ -204,8 +204,9 @@ describe('outcomes', () => {
     expect([user.get('money'), user.get('revenue'), user.get('once_record')]).toEqual([49950, 50000, 50000]);
     expect(effects).toEqual([[1, null, null, 10]]);
     expect(levelFamily.getFamily().assist).toBe(1);
+    // A refusal uses up the largest family's whole allowance, so no help is offered again this life.
     confirmResult({ ...data, rid: 98004 }, levelFamilyResult(98004));
-    expect(levelFamily.getFamily().assist).toBe(3);
+    expect(levelFamily.getFamily().assist).toBe(REFUSED_ASSISTS);
   });
 });
 
