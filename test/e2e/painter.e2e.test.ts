@@ -11,6 +11,8 @@ beforeAll(async () => {
   const opened = await openGame(browser, { width: 500, height: 800 });
   page = opened.page;
   close = () => opened.context.close();
+  // The loading scene hands over to the game scene: test nodes go into the scene that stays.
+  await page.waitForFunction(() => (window as any).__morvadel.engine.find('Canvas/Container/Main') != null);
 });
 
 afterAll(async () => {

@@ -293,7 +293,7 @@ export class Painter {
     for (const child of node.children) {
       const crec = this.records.get(child);
       if (!crec) continue;
-      const out = !child.active ? false : outside(child, area);
+      const out = !child.active ? false : outside(child, crec, area);
       crec.culled = out;
       if (out) hidden++;
     }
@@ -301,15 +301,32 @@ export class Painter {
   }
 }
 
-/** Whether the child's bounds in its parent's space (its own rectangle and its active children's)
- * miss `area`. */
-function outside(child: Node, area: Box): boolean {
-  const m = child.getLocalMatrix();
-  const b = extendBox(emptyBox(), m, child.getLocalRect());
-  for (const g of child.children) {
-    if (g.active) extendBox(b, multiply(m, g.getLocalMatrix()), g.getLocalRect());
+/** A change since the last painting that can move a child's bounds (its own or its children's). */
+const BOUNDS_DIRTY = Dirty.TRANSFORM | Dirty.CHILDREN | Dirty.ACTIVE;
+
+function boundsStale(child: Node): boolean {
+  if (child.dirty & BOUNDS_DIRTY) return true;
+  for (const g of child.children) if (g.dirty & (Dirty.TRANSFORM | Dirty.ACTIVE)) return true;
+  return false;
+}
+
+/**
+ * Whether the child's bounds in its parent's space (its own rectangle and its active children's)
+ * miss `area`. The bounds are measured again only when a dirty bit says they may have moved: the
+ * painter clears those bits only on nodes it draws, so a culled child is measured every frame.
+ */
+function outside(child: Node, crec: NodeRecord, area: Box): boolean {
+  let b = crec.bounds;
+  if (!b || boundsStale(child)) {
+    const m = child.getLocalMatrix();
+    const box = extendBox(emptyBox(), m, child.getLocalRect());
+    for (const g of child.children) {
+      if (g.active) extendBox(box, multiply(m, g.getLocalMatrix()), g.getLocalRect());
+    }
+    b = [box.x0, box.y0, box.x1, box.y1];
+    crec.bounds = b;
   }
-  return b.x1 < area.x0 || b.x0 > area.x1 || b.y1 < area.y0 || b.y0 > area.y1;
+  return b[2] < area.x0 || b[0] > area.x1 || b[3] < area.y0 || b[1] > area.y1;
 }
 
 interface Box {

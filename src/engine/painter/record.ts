@@ -25,6 +25,11 @@ export interface NodeRecord {
   shown: boolean;
   /** Hidden by its parent's culling. */
   culled: boolean;
+  /**
+   * Bounds in the parent's space (own rectangle and active children's) as the parent's culling
+   * last measured them: [x0, y0, x1, y1]; null until measured.
+   */
+  bounds: [number, number, number, number] | null;
   /** Last written transform and box. */
   transform: string;
   width: number;
@@ -51,6 +56,7 @@ export function createRecord(node: Node): NodeRecord {
     state: new Map(),
     shown: true,
     culled: false,
+    bounds: null,
     transform: '',
     width: -1,
     height: -1,
