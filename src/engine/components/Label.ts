@@ -78,6 +78,9 @@ function measure(text: string, size: number, family: string, bold: boolean): num
   return measurer.measure(text, size, family, bold);
 }
 
+/** Punctuation that must not begin a wrapped line. */
+const NO_LINE_START = new Set([...'。，、．：；！？）」』】》〉”’…—～,.:;!?)]}%']);
+
 /**
  * Breaks one paragraph into lines no wider than `maxWidth`: at spaces between Latin words, between
  * any two wide characters, and inside a word only when the word alone is too wide.
@@ -115,6 +118,18 @@ export function wrapParagraph(
     const candidate = line + token;
     if (measure(candidate.replace(/ +$/, ''), size, family, bold) <= maxWidth + 1e-6) {
       line = candidate;
+      continue;
+    }
+    // Closing punctuation never starts a line: it takes the line's last wide character down with
+    // it, or hangs past the edge when that character is part of a Latin word.
+    if (NO_LINE_START.has(token) && line.trim() !== '') {
+      const chars = [...line];
+      const last = chars[chars.length - 1];
+      if (chars.length > 1 && isWideChar(last.codePointAt(0) ?? 0)) {
+        line = chars.slice(0, -1).join('');
+        push();
+        line = last + token;
+      } else line = candidate;
       continue;
     }
     if (line !== '' && line.trim() !== '') push();

@@ -50,6 +50,13 @@ describe('wrapping', () => {
     { name: 'mixes Chinese and Latin', text: '你好abc', width: 60, lines: ['你好', 'abc'] },
     { name: 'drops the space at a break', text: 'aaaa bbbb', width: 50, lines: ['aaaa', 'bbbb'] },
     { name: 'an empty text is one empty line', text: '', width: 50, lines: [''] },
+    {
+      name: 'closing punctuation takes a character down',
+      text: '一二三四。',
+      width: 80,
+      lines: ['一二三', '四。'],
+    },
+    { name: 'punctuation after a Latin word hangs', text: '一二abc。', width: 80, lines: ['一二abc。'] },
   ])('$name', ({ text, width, lines }) => {
     expect(wrapParagraph(text, width, 20)).toEqual(lines);
   });
