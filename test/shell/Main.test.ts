@@ -137,6 +137,12 @@ describe('pages', () => {
 
   it('a page that never loads is tried a few times, then a toast and the family page, the loop running', async () => {
     const g = await home();
+    const view = await assetManager.loadBundleAsync('view');
+    const load = view.loadAsync.bind(view);
+    vi.spyOn(view, 'loadAsync').mockImplementation(((path: string, type: never) =>
+      path === 'Rank'
+        ? Promise.reject(new Error('[assets] no prefab "view/Rank"'))
+        : load(path, type)) as typeof view.loadAsync);
     bus.emit(EventName.SHOW_RANK);
     await g.until(() => tips.text !== null, 10);
     const tries = g.problems().filter((l) => l.startsWith('[main] page "Rank"'));
