@@ -72,12 +72,19 @@ export class WebStorage implements KeyValueStorage {
   }
 
   removeItem(key: string): void {
+    this.tryRemoveItem(key);
+  }
+
+  /** Removes the entry and answers whether localStorage no longer holds it. */
+  tryRemoveItem(key: string): boolean {
     this.overridden.delete(key);
     this.memory.removeItem(key);
     try {
       this.backing?.removeItem(key);
+      return true;
     } catch (error) {
       this.fail('remove', error);
+      return false;
     }
   }
 

@@ -41,7 +41,7 @@ export function expectedForm(key: string, defaults: Readonly<Record<string, unkn
 /**
  * Whether the value may stand under the key: null where the default is null, else the default's
  * form. `strict` adds the checks a cloud copy must pass: a founded family (one with a name) holds a
- * list of members.
+ * list of member records.
  */
 export function hasSaveForm(
   key: string,
@@ -57,9 +57,15 @@ export function hasSaveForm(
   if (strict && key === 'family') {
     const family = value as { name?: unknown; list?: unknown };
     const founded = family.name !== undefined && family.name !== null && family.name !== '';
-    if (family.list !== undefined || founded) return Array.isArray(family.list);
+    // The list must hold member records: the family model cannot read anything else as a member.
+    if (family.list !== undefined || founded)
+      return Array.isArray(family.list) && family.list.every(isRecord);
   }
   return true;
+}
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A short, safe rendering of a refused value for a log line. */

@@ -1,8 +1,9 @@
 // How the save store reaches local storage without ever leaving a mixture of two saves behind.
 //
-// One save writes every key whose text may have changed since it was last stored (a short text is
-// compared with the stored one; a long one, whose comparison would cost about as much as its
-// writing, is always written). A save that changes one key
+// One save writes every key whose text may differ from what its entry holds (a short text is
+// compared with the entry as storage holds it now, so another writer of the same storage, such as a
+// second tab of the game, is never taken for this one; a long one, whose comparison would cost
+// about as much as its writing, is always written). A save that changes one key
 // is one entry write, which the storage makes whole or not at all. A save that changes several keys
 // first writes a journal entry ("plomvesk__journal") holding all of their new values, then the
 // entries, then removes the journal. A launch reads the journal before any entry: when one is there,
@@ -12,9 +13,13 @@
 
 import { env, type KeyValueStorage } from '../engine/env';
 
-/** Storage that can answer whether a write reached it (WebStorage keeps refused values in memory). */
+/**
+ * Storage that can answer whether a write or a removal reached it (WebStorage keeps refused values
+ * in memory and swallows a failed removal).
+ */
 interface CheckedStorage extends KeyValueStorage {
   trySetItem?(key: string, value: string): boolean;
+  tryRemoveItem?(key: string): boolean;
 }
 
 /** Texts up to this length are compared with what their entry holds and left out when equal. */
@@ -29,11 +34,11 @@ export const SAVE_FAILED_TOAST = '存档失败：设备存储空间不足，进�
 export interface SaveWriterOptions {
   /** Shown once each time saving stops working. */
   notify?: (text: string) => void;
+  /** Whether a value a journal holds may stand under its key; a journal holding one that may not is set aside. */
+  accepts?: (key: string, text: string) => boolean;
 }
 
 export class SaveWriter {
-  /** Save key to the text its entry holds, for the keys whose entry is known and short. */
-  private readonly written = new Map<string, string>();
   /** Values of a journal found at launch whose entries could not be brought up to date. */
   private overlay: Map<string, string> | null = null;
   /** A journal stands in storage: the entries lag behind it, so every save goes through a journal. */
@@ -67,9 +72,7 @@ export class SaveWriter {
     this.open();
     const journaled = this.overlay?.get(key);
     if (journaled !== undefined) return journaled;
-    const raw = env.storage.getItem(this.entryName(key));
-    if (raw !== null) this.remember(key, raw);
-    return raw;
+    return env.storage.getItem(this.entryName(key));
   }
 
   /** Writes the texts of the cached keys; false when storage refused any part of it. */
@@ -77,7 +80,7 @@ export class SaveWriter {
     this.open();
     const changed: [string, string][] = [];
     for (const [key, text] of texts) {
-      if (text.length > COMPARED_CHARS || this.written.get(key) !== text) changed.push([key, text]);
+      if (text.length > COMPARED_CHARS || this.entryText(key) !== text) changed.push([key, text]);
     }
     // Values of an unfinished journal that nobody has read yet still belong to the save.
     for (const [key, text] of this.overlay ?? []) if (!texts.has(key)) changed.push([key, text]);
@@ -85,7 +88,6 @@ export class SaveWriter {
     if (changed.length === 1 && !this.journalPending) {
       const [key, text] = changed[0];
       if (!this.put(this.entryName(key), text)) return this.failed(`"${key}"`);
-      this.remember(key, text);
       return this.succeeded();
     }
     // The entry texts are JSON, so the journal embeds them as they are (joined by concatenation,
@@ -100,7 +102,6 @@ export class SaveWriter {
     for (const [key, text] of changed) {
       // The journal holds this save whole; the next launch finishes what is left.
       if (!this.put(this.entryName(key), text)) return this.failed(`"${key}"`);
-      this.remember(key, text);
       this.overlay?.delete(key);
     }
     this.dropJournal();
@@ -109,7 +110,6 @@ export class SaveWriter {
 
   /** Forgets what storage holds (a new launch, or storage replaced under the store). */
   reset(): void {
-    this.written.clear();
     this.overlay = null;
     this.journalPending = false;
     this.opened = false;
@@ -138,6 +138,15 @@ export class SaveWriter {
       this.removeJournal();
       return;
     }
+    const refused = [...values].find(([key, text]) => this.options.accepts?.(key, text) === false);
+    if (refused) {
+      // Only damage from outside puts such a value there: finishing it would write over sound entries.
+      env.logger.warn(
+        `[user] the save journal holds "${refused[0]}" of the wrong form; keeping the saved entries`,
+      );
+      this.removeJournal();
+      return;
+    }
     this.overlay = values;
     this.journalPending = true;
     for (const [key, text] of values) {
@@ -145,16 +154,19 @@ export class SaveWriter {
         env.logger.warn(`[user] an unfinished save of ${values.size} keys is read from its journal`);
         return;
       }
-      this.remember(key, text);
     }
     env.logger.log(`[user] finished an interrupted save of ${values.size} keys`);
     this.overlay = null;
     this.dropJournal();
   }
 
-  private remember(key: string, text: string): void {
-    if (text.length <= COMPARED_CHARS) this.written.set(key, text);
-    else this.written.delete(key);
+  /** What the key's entry holds now; null when it cannot be read (so the text is written). */
+  private entryText(key: string): string | null {
+    try {
+      return env.storage.getItem(this.entryName(key));
+    } catch {
+      return null;
+    }
   }
 
   private dropJournal(): void {
@@ -162,8 +174,16 @@ export class SaveWriter {
   }
 
   private removeJournal(): boolean {
+    const storage = env.storage as CheckedStorage;
     try {
-      env.storage.removeItem(this.journalName);
+      if (typeof storage.tryRemoveItem === 'function') {
+        // A journal left behind must keep every later save on the journal, or it would bring
+        // its older values back at the next launch.
+        if (storage.tryRemoveItem(this.journalName)) return true;
+        this.lastError = 'storage refused to remove the journal';
+        return false;
+      }
+      storage.removeItem(this.journalName);
       return true;
     } catch (error) {
       this.lastError = message(error);

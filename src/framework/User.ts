@@ -12,7 +12,7 @@ import { type FormFields, http as defaultHttp, isAbsoluteUrl } from './Http';
 import { platform } from './Platform';
 import { registerReset } from './resetAll';
 import { type HostView, runtime as defaultRuntime } from './Runtime';
-import { describeValue, hasSaveForm } from './SaveForm';
+import { describeValue, expectedForm, hasSaveForm } from './SaveForm';
 import { SaveWriter } from './SaveWriter';
 import { strFolding } from './StrFolding';
 import { tips } from './Tips';
@@ -134,6 +134,7 @@ export class User {
   private uploadRetry = false;
   private readonly writer = new SaveWriter(SAVE_PREFIX, {
     notify: (text) => (this.options.notify ?? ((t: string) => tips.show(t)))(text),
+    accepts: journalAccepts,
   });
 
   constructor(options: UserOptions = {}) {
@@ -526,6 +527,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+/** A journal value may be null (a key set to null), of a key outside the save, or of its key's form. */
+function journalAccepts(key: string, text: string): boolean {
+  if (expectedForm(key, DEFAULT_DATA) === undefined) return true;
+  try {
+    const value = JSON.parse(text);
+    return value === null || hasSaveForm(key, value, DEFAULT_DATA);
+  } catch {
+    return false;
+  }
 }
 
 function isAccepted(reply: any): reply is { code: 0; data: Record<string, any> } {

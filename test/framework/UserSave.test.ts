@@ -5,6 +5,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { env, type KeyValueStorage, MemoryStorage, resetEnv, setEnv } from '../../src/engine/env';
+import { WebStorage } from '../../src/engine/storage';
 import { timers } from '../../src/engine/timers';
 import { PLATFORM } from '../../src/framework/Constant';
 import { hasSaveForm } from '../../src/framework/SaveForm';
@@ -78,6 +79,11 @@ describe('values from outside', () => {
     ['money past the largest number', '[{"money":1e309}]', 'money'],
     ['a founded family without a list', '[{"family":{"name":"王"}}]', 'family'],
     ['a family list that is not a list', '[{"family":{"name":"王","list":{}}}]', 'family'],
+    [
+      'a family list of things that are not members',
+      '[{"family":{"name":"王","list":[{},5,null]}}]',
+      'family',
+    ],
     ['a setting that is a text', '[{"setting":"loud"}]', 'setting'],
     ['a gender that is text', '[{"gender":"0"}]', 'gender'],
     ['a queue that is a list', '[{"queue":[1]}]', 'queue'],
@@ -212,6 +218,59 @@ describe('writes that fail', () => {
     storage.failing = () => true;
     user.set('money', 22);
     expect(notices).toEqual([SAVE_FAILED_TOAST, SAVE_FAILED_TOAST]);
+  });
+
+  it('a journal holding a value of the wrong form is set aside, never written over the entries', () => {
+    const { user } = launch();
+    user.set('money', 12345);
+    user.set('family', { name: '王', list: [] });
+    storage.inner.setItem(
+      'plomvesk__journal',
+      '{"v":1,"keys":{"money":"lots","family":{"name":"李","list":[]}}}',
+    );
+    const after = launch().user;
+    expect(after.get('money')).toBe(12345);
+    expect(after.get('family').name).toBe('王');
+    expect(storage.getItem('plomvesk__journal')).toBeNull();
+    expect(warnings('journal holds "money" of the wrong form')).toHaveLength(1);
+  });
+
+  it('a journal that localStorage will not remove keeps later saves on the journal', () => {
+    const dom = new Map<string, string>();
+    setEnv({
+      storage: new WebStorage({
+        getItem: (k) => dom.get(k) ?? null,
+        setItem: (k, v) => void dom.set(k, v),
+        removeItem: () => {
+          throw new Error('SecurityError');
+        },
+        key: (i) => [...dom.keys()][i] ?? null,
+        get length() {
+          return dom.size;
+        },
+      }),
+    });
+    const { user } = launch();
+    user.set('family', { name: '王', list: [] });
+    user.get('family').list.push({ uuid: 'a' });
+    user.set('money', 500);
+    // One key alone: straight to its entry only when no journal stands to overrule it.
+    user.set('money', 777);
+    expect(launch().user.get('money')).toBe(777);
+  });
+
+  it('a second store on the same storage (another tab) leaves its own whole save, not a mixture', () => {
+    const first = launch().user;
+    first.set('family', { name: '王', list: [{ uuid: 'a' }] });
+    first.set('money', 100);
+    const second = launch().user;
+    for (const key of SAVE_KEYS) second.get(key);
+    first.get('family').list.push({ uuid: 'b' });
+    first.set('money', 45);
+    second.get('family').name = '李';
+    second.set('family', second.get('family'));
+    const after = launch().user;
+    expect([after.get('money'), after.get('family')]).toEqual([100, { name: '李', list: [{ uuid: 'a' }] }]);
   });
 
   it('a single changed key is one write; unchanged short keys are not written again', () => {

@@ -3,7 +3,6 @@
 // sender can read, malformed targets a 400, and the data file is written through a fresh temporary
 // file, one write at a time.
 
-import { request } from 'node:http';
 import { connect } from 'node:net';
 import {
   existsSync,
@@ -19,6 +18,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServices, startServices } from '../../server/app';
 import { SAVE_LIMITS, ServiceStore, type StoreFs } from '../../server/store';
+import { postRaw } from '../probe/net';
 
 let dir: string;
 let running: RunningServices | null = null;
@@ -41,28 +41,7 @@ async function start(dataFile = join(dir, 'data.json')) {
 }
 
 /** A POST of a raw body; resolves with the status and the parsed reply. */
-function post(path: string, body: string | Buffer): Promise<{ status: number; body: any }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${running?.url}${path}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {}
-          resolve({ status: res.statusCode ?? 0, body: parsed });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const post = (path: string, body: string | Buffer) => postRaw(`${running?.url}${path}`, body);
 
 /** Sends a raw request line and answers the status of the reply. */
 function rawStatus(requestLine: string): Promise<number> {
