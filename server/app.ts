@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerHostServices } from './hostServices';
+import { rankingStoreOf, registerRankingServices } from './ranking';
 import { type ShareEntry, ServiceStore } from './store';
 
 export type Fields = Record<string, string>;
@@ -341,6 +342,7 @@ export function createServices(options: ServicesOptions = {}): Services {
     heldCount: () => held.size,
   });
   registerHostServices(services);
+  registerRankingServices(services, { dataFile: options.dataFile, log });
   return services;
 }
 
@@ -377,7 +379,7 @@ export function startServices(options: StartOptions = {}): Promise<RunningServic
         server,
         // Pending writes of the data file finish before the server goes.
         close: () =>
-          services.store.settled().then(
+          Promise.all([services.store.settled(), rankingStoreOf(services)?.settled()]).then(
             () =>
               new Promise<void>((done) => {
                 services.releaseHeld();

@@ -8,7 +8,8 @@
 // bubbles from it to its ancestors until a listener calls `stopPropagation()`. Nodes below the one
 // hit never see the touch (a node with a touch listener swallows it). A touch whose node was
 // destroyed or deactivated meanwhile ends with a cancel. Each finger is dispatched on its own;
-// `event.getTouches()` lists every finger currently down.
+// `event.getTouches()` lists every finger currently down. Observers (`observe`) hear every touch
+// without taking it, so a gesture can be read over a screen that goes on reacting.
 
 import { Component, registerComponent } from './component';
 import { DirectorEvent, director, game } from './director';
@@ -149,6 +150,9 @@ interface Active {
   node: Node | null;
 }
 
+/** Hears a touch event of any node, or of none, without taking the touch (see `Input.observe`). */
+export type TouchObserver = (type: TouchType, touch: Touch) => void;
+
 export function hasTouchListener(node: Node): boolean {
   for (const type of TOUCH_TYPES) if (node.hasEventListener(type)) return true;
   return false;
@@ -161,6 +165,7 @@ export class Input {
   private readonly active = new Map<number, Active>();
   private _enabled = true;
   private nextSyntheticId = 1000;
+  private readonly observers = new Set<TouchObserver>();
 
   constructor() {
     // Nothing reaches the game while it is paused (the host covers it).
@@ -188,6 +193,15 @@ export class Input {
     return search(root, { x, y });
   }
 
+  /**
+   * Hears every touch start, move, end and cancel before it is dispatched, whichever node takes it
+   * (or none): an observer never swallows a touch. Gives the function that stops it.
+   */
+  observe(fn: TouchObserver): () => void {
+    this.observers.add(fn);
+    return () => this.observers.delete(fn);
+  }
+
   /** Touches currently down, in the order they started. */
   getTouches(): Touch[] {
     return [...this.active.values()].map((a) => a.touch);
@@ -205,6 +219,7 @@ export class Input {
     const node = this.hitTest(x, y);
     const entry: Active = { touch, node };
     this.active.set(id, entry);
+    this.notify(NodeEvent.TOUCH_START, touch);
     if (node) this.dispatch(node, NodeEvent.TOUCH_START, touch);
     return node;
   }
@@ -213,6 +228,7 @@ export class Input {
     const entry = this.active.get(id);
     if (!entry || !this.accepting()) return;
     entry.touch._moveTo(x, y);
+    this.notify(NodeEvent.TOUCH_MOVE, entry.touch);
     if (!entry.node) return;
     if (!usable(entry.node)) {
       this.cancelEntry(entry);
@@ -233,6 +249,7 @@ export class Input {
       const last = entry.touch.getLocation();
       if (last.x !== x || last.y !== y) entry.touch._moveTo(x, y);
     }
+    this.notify(NodeEvent.TOUCH_END, entry.touch);
     const node = entry.node;
     if (node && !usable(node)) this.cancelEntry(entry);
     else if (node) this.dispatch(node, NodeEvent.TOUCH_END, entry.touch);
@@ -242,6 +259,7 @@ export class Input {
   touchCancel(id: number): void {
     const entry = this.active.get(id);
     if (!entry) return;
+    this.notify(NodeEvent.TOUCH_CANCEL, entry.touch);
     this.cancelEntry(entry);
     this.active.delete(id);
   }
@@ -292,6 +310,7 @@ export class Input {
     this.active.clear();
     this._enabled = true;
     this.root = null;
+    this.observers.clear();
   }
 
   /** Cancels the touches whose node can no longer take them. */
@@ -301,6 +320,16 @@ export class Input {
 
   private accepting(): boolean {
     return this._enabled && !game.isPaused();
+  }
+
+  private notify(type: TouchType, touch: Touch): void {
+    for (const fn of [...this.observers]) {
+      try {
+        fn(type, touch);
+      } catch (error) {
+        env.logger.error('[input] a touch observer threw:', error);
+      }
+    }
   }
 
   private cancelEntry(entry: Active): void {

@@ -30,6 +30,8 @@ export class Runtime {
   analytics: AnalyticsClient | null = null;
   /** Developer panel unlocked; also shows the play screen's skip button. */
   isDebug = false;
+  /** The developer panel, for a developer console: `debugTest.open()`. */
+  debugTest: { open(): void } | null = null;
   /** All configuration tables are loaded. */
   config_loadingFinish = false;
   /** The iOS shell reported "iOSGameStart". */

@@ -25,6 +25,7 @@ import { endGameProperties, genderName, liveCount, MainLoop, resetLifeKeys } fro
 import { mainState } from '../life/MainState';
 import { showEvaluate } from './evaluatePrompt';
 import { loadPage, PAGE_FAILED_TEXT } from './pageLoader';
+import { check } from './debug/checkEvents';
 import { rankScores } from './rank/rankScores';
 import { awaitTestLevel } from './testLevel';
 
@@ -373,6 +374,11 @@ export class Main extends Component {
   private cancelAdopt(): void {
     if (this._adoptFunc) this.unschedule(this._adoptFunc);
     this._adoptFunc = null;
+  }
+
+  /** The event-table validator, for a developer console; the game never calls it. */
+  check(): string[] {
+    return check();
   }
 
   // ---- the rating prompt --------------------------------------------------------------------------

@@ -175,12 +175,16 @@ export class Menu extends Component {
         })
         .catch((error: unknown) => env.logger.warn(`${TAG} profile save failed:`, error));
     };
+    // A late answer after the player chose another tab opens no page over it.
+    const showRankIfCurrent = () => {
+      if (this._type === MAIN_TYPE.RANK) bus.emit(EventName.SHOW_RANK);
+    };
     let answered = false;
     const fail = () => {
       if (answered) return;
       answered = true;
       saveProfile({ gender: gameUtils.getPlayerGender() });
-      bus.emit(EventName.SHOW_RANK);
+      showRankIfCurrent();
     };
     const host = platform.getInstance();
     if (!host?.getUserInfo) {
@@ -197,7 +201,7 @@ export class Menu extends Component {
           if (info.avatarUrl) env.storage.setItem('avatarUrl', String(info.avatarUrl));
           if (info.nickName) env.storage.setItem('nickName', String(info.nickName));
           saveProfile({ url: info.avatarUrl ?? '', name: info.nickName ?? '' });
-          bus.emit(EventName.SHOW_RANK);
+          showRankIfCurrent();
         },
         fail,
       });

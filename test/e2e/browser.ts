@@ -2,6 +2,7 @@
 // the system Chromium, and helpers that reach the game through its debug handle.
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { findChromium, INSTALL_HINT, launchOptions } from '../../tools/browser.mjs';
 
 export function baseUrl(): string {
@@ -94,4 +95,11 @@ export function pointOf(page: Page, path: string): Promise<{ x: number; y: numbe
     const c = centreOf(node);
     return view.worldToScreen(c.x, c.y);
   }, path);
+}
+
+/** Clicks a node's centre through the page's mouse, once it is on screen. */
+export async function tapPath(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await expect.poll(() => pointOf(page, path), { timeout }).not.toBeNull();
+  const at = (await pointOf(page, path)) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
 }

@@ -100,9 +100,9 @@ export class Debug extends Component {
   // ---- gestures -----------------------------------------------------------------------------------
 
   private onTouch(type: TouchType, touch: Touch): void {
-    if (!this.node.activeInHierarchy) return;
     if (type === NodeEvent.TOUCH_START) {
-      if (this.finger === null && this.inArea(touch)) this.finger = touch.getID();
+      if (this.finger === null && this.node.activeInHierarchy && this.inArea(touch))
+        this.finger = touch.getID();
       return;
     }
     if (touch.getID() !== this.finger) return;
@@ -111,6 +111,11 @@ export class Debug extends Component {
       return;
     }
     this.finger = null;
+    if (!this.node.activeInHierarchy) {
+      // A touch the panel stopped watching midway counts for nothing.
+      this.gestures._isInput = false;
+      return;
+    }
     const match = this.gestures.end();
     if (match === 'panel') {
       if (!bms.checkKey('GM')) return;

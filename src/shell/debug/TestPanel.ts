@@ -104,18 +104,18 @@ export class TestPanel extends Component {
     const founder = this.founder();
     if (!founder) return;
     const partner = founder.partner ? levelFamily.getPeopleByUUID(founder.partner) : undefined;
-    if (!founder.partner) return tips.show('未有伴侣');
-    if (!isAlive(founder)) return tips.show('角色死亡');
-    if (partner && !isAlive(partner)) return tips.show('伴侣死亡');
-    if ((founder.children?.length ?? 0) >= MAX_CHILDREN) return tips.show('小孩数量满');
+    if (!founder.partner) return void tips.show('未有伴侣');
+    if (!isAlive(founder)) return void tips.show('角色死亡');
+    if (partner && !isAlive(partner)) return void tips.show('伴侣死亡');
+    if ((founder.children?.length ?? 0) >= MAX_CHILDREN) return void tips.show('小孩数量满');
     this.force(founder.uuid, env.random() > 0.5 ? BIRTH_EVENTS[0] : BIRTH_EVENTS[1]);
   }
 
   getPartner(): void {
     const founder = this.founder();
     if (!founder) return;
-    if (founder.partner) return tips.show('已有伴侣');
-    if (!isAlive(founder)) return tips.show('角色死亡');
+    if (founder.partner) return void tips.show('已有伴侣');
+    if (!isAlive(founder)) return void tips.show('角色死亡');
     const pick = MEETING_EVENTS[Math.floor(env.random() * MEETING_EVENTS.length)];
     this.force(founder.uuid, pick);
   }
@@ -135,7 +135,7 @@ export class TestPanel extends Component {
     const founder = this.livingFounder();
     if (!founder) return;
     const id = Number(text);
-    if (!levelUtils.getCareerDataById(id)) return tips.show('异常职业');
+    if (!levelUtils.getCareerDataById(id)) return void tips.show('异常职业');
     this.close();
     this.clearQueue();
     levelFamily.setPeopleCareer(founder.uuid, id);
@@ -148,7 +148,7 @@ export class TestPanel extends Component {
     if (!founder) return;
     const values = text.split(',').map((v) => Number(v.trim()));
     if (values.length < 5 || values.slice(0, 5).some((v) => !Number.isFinite(v)))
-      return tips.show('属性值异常');
+      return void tips.show('属性值异常');
     this.close();
     levelFamily.setPeopleAttr(founder.uuid, values.slice(0, 5));
   }

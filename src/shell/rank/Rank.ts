@@ -111,13 +111,15 @@ export class Rank extends Component {
     const ctx = { openid: runtime.openid ?? '', alive };
     this.pending.add(tab);
     const fetching = tab === RANK_TAB.FAMILY ? fetchFamilyBoard(ctx) : fetchPlayerBoard(tab, ctx);
-    void fetching.then((board) => {
-      if (!alive()) return;
-      this.pending.delete(tab);
-      if (!board) return;
-      this._ranks[tab] = board;
-      if (this._type === tab) this.render(tab, board);
-    });
+    void fetching
+      .catch(() => null)
+      .then((board) => {
+        if (!alive()) return;
+        this.pending.delete(tab);
+        if (!board) return;
+        this._ranks[tab] = board;
+        if (this._type === tab) this.render(tab, board);
+      });
   }
 
   private render(tab: number, board: Board): void {

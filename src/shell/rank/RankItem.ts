@@ -33,7 +33,8 @@ export function scoreTexts(row: RankRow, tab: number): { score: string; count: s
     case RANK_TAB.AGE:
       return { score: `${Math.floor(row.score)}岁`, count: '最高寿命' };
     case RANK_TAB.GENERATION:
-      return { score: `${Math.floor(row.score)}代`, count: '家族传承' };
+      // The board counts the generations after the founders'.
+      return { score: `传承${Math.floor(row.score)}代`, count: '历代相传' };
     default:
       return {
         score: `财富 ${forMatMoney(row.score)}`,

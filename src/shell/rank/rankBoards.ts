@@ -157,7 +157,8 @@ export async function fetchPlayerBoard(tab: number, ctx: BoardContext): Promise<
     const stored = storedProfile();
     own = { id: ctx.openid, seq: ABSENT_SEQ, score: ownScore(tab), ...(stored ?? {}), gender };
     if (tab === RANK_TAB.MONEY) own.ftotal = levelFamily.getFamilyLength();
-    if (insertOwnRow(rows, own)) resendOwnScore(tab, board, ctx.openid, own.score);
+    // Without an open id (no host login) the row is only drawn.
+    if (insertOwnRow(rows, own) && ctx.openid) resendOwnScore(tab, board, ctx.openid, own.score);
   }
   if (!own.url || !own.name) fillOwnProfile(own, ctx.openid);
   return { rows, own: { ...own, self: true } };
@@ -177,6 +178,7 @@ function fillOwnProfile(own: RankRow, openid: string): void {
   if (!stored) return;
   own.url = stored.url;
   own.name = stored.name;
+  if (!openid) return;
   void user.request('POST', CLOUD_SAVE_PATH, {
     app_name: platform.getConfig()?.app_name ?? '',
     uuid: openid,

@@ -119,12 +119,12 @@ export class RankScores {
     const life = user.get('startTimeStamp');
     const before = num(rankRecord().money2);
     try {
-      const board = boardName(RANK_BOARD.FAMILY);
-      const added = rankHttp.incrRank(board, fname, w - before);
-      const counted = before === 0 ? rankHttp.incrCollect(openid, fname) : Promise.resolve(true);
-      const [took] = await Promise.all([added, counted]);
+      // The count goes first and counts a player once however often it is sent, so a failed
+      // addition is sent again with its count, and an addition is never sent twice.
+      if (before === 0 && !(await rankHttp.incrCollect(openid, fname))) return;
+      if (!(await rankHttp.incrRank(boardName(RANK_BOARD.FAMILY), fname, w - before))) return;
       // A new life started meanwhile has its own `money2` from 0: the old life's sum is not its.
-      if (!took || user.get('startTimeStamp') !== life) return;
+      if (user.get('startTimeStamp') !== life) return;
       const record = rankRecord();
       record.money2 = w;
       user.set('rankRecord', record);
