@@ -355,6 +355,8 @@ export class LevelFamily {
   setPeoplePartner(uuid: string, person: Member): void {
     const m = this.member(uuid, 'setPeoplePartner');
     if (!m || !person) return;
+    // A wedding applied twice changes nothing: a person already listed does not join again.
+    if (this.getPeopleByUUID(person.uuid)) return;
     m.partner = person.uuid;
     person.partner = uuid;
     person.notfamily = 1;
@@ -366,11 +368,13 @@ export class LevelFamily {
   setPeopleChildren(uuid: string, child: Member): void {
     const m = this.member(uuid, 'setPeopleChildren');
     if (!m || !child) return;
+    // A birth applied twice changes nothing: the child is listed once, in the family and with each parent.
+    if (this.getPeopleByUUID(child.uuid)) return;
     const partner = this.getPeopleByUUID(m.partner);
     for (const parent of [m, partner]) {
       if (!parent) continue;
       if (!Array.isArray(parent.children)) parent.children = [];
-      parent.children.push(child.uuid);
+      if (!parent.children.includes(child.uuid)) parent.children.push(child.uuid);
     }
     this.admit(child);
     this.getList().push(child);
