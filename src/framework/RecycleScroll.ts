@@ -19,6 +19,12 @@ export type ItemHook = (index: number, node: Node) => void;
 
 /** Rows (or columns of a horizontal list) kept beyond the view on the side it scrolls from. */
 const LEAD = 1;
+/**
+ * Item nodes and grid columns are bounded, so an unsized template (width or height 0) still lays
+ * out a finite list instead of filling the view with one node per pixel.
+ */
+export const MAX_ITEM_NODES = 200;
+export const MAX_COLUMNS = 32;
 
 export class RecycleScroll extends Component {
   static propTypes: PropTypes = {
@@ -100,10 +106,19 @@ export class RecycleScroll extends Component {
     }
     this._scroll = scroll;
     this._content = scroll.content;
+    // Rows scrolled out of the view are not drawn, and the content moves as one layer.
+    this._content.cullChildren = true;
     this._isHorizon = !scroll.vertical;
+    // The template is a pattern, never a row: one placed in the content or the view would otherwise
+    // be drawn (and counted) beside the rows made from it.
+    if (template === this.itemNode) template.active = false;
     this._template = template;
-    this._itemW = template.width;
-    this._itemH = template.height;
+    this._itemW = Math.max(0, Number(template.width) || 0);
+    this._itemH = Math.max(0, Number(template.height) || 0);
+    if (this._itemW === 0 || this._itemH === 0)
+      env.logger.warn(
+        `[RecycleScroll] the item template of "${this.node.name}" has no size; rows are 1 px apart`,
+      );
     this._ready = true;
     this._initialize();
     scroll.enabled = !!this.canScroll;
@@ -144,20 +159,34 @@ export class RecycleScroll extends Component {
       this._start = { x: -view.anchorX * vw, y: (0.5 - view.anchorY) * vh };
       this._col = n;
       this._row = 1;
-      content.width = this._itemW * n + this.spacingX * Math.max(0, n - 1) + this.borderTop + this.borderBot;
+      content.width =
+        this.pitchX() * n - (n > 0 ? this.pitchX() - this._itemW : 0) + this.borderTop + this.borderBot;
       if (content.height === 0) content.height = this._itemH;
-      if (this._spawnCount === 0) this._spawnCount = Math.ceil(vw / Math.max(1, this._itemW)) + 2;
+      if (this._spawnCount === 0)
+        this._spawnCount = Math.min(MAX_ITEM_NODES, Math.ceil(vw / this.pitchX()) + 2);
     } else {
       content.setAnchorPoint(0.5, 1);
       this._start = { x: (0.5 - view.anchorX) * vw, y: (1 - view.anchorY) * vh };
-      this._col = Math.max(1, Math.floor(vw / (this._itemW + this.spacingX)));
+      this._col = Math.max(1, Math.min(MAX_COLUMNS, Math.floor(vw / this.pitchX())));
       this._row = Math.ceil(n / this._col);
-      content.height = this._row * (this._itemH + this.spacingY) + this.borderTop + this.borderBot;
+      content.height = this._row * this.pitchY() + this.borderTop + this.borderBot;
       if (content.width === 0) content.width = vw;
-      if (this._spawnCount === 0)
-        this._spawnCount = this._col * Math.ceil(vh / Math.max(1, this._itemH)) + 3 * this._col;
+      if (this._spawnCount === 0) {
+        const rows = Math.ceil(vh / this.pitchY()) + 3;
+        this._spawnCount = Math.min(MAX_ITEM_NODES, this._col * rows);
+      }
     }
     if (!this._items.length) content.setPosition(this._start.x, this._start.y);
+  }
+
+  /** Distance from one column to the next: never below 1 px, so the grid always advances. */
+  private pitchX(): number {
+    return Math.max(1, this._itemW + this.spacingX);
+  }
+
+  /** Distance from one row to the next, at least 1 px. */
+  private pitchY(): number {
+    return Math.max(1, this._itemH + this.spacingY);
   }
 
   /** A list that got shorter while scrolled far down would show nothing: bring it back to its end. */
@@ -195,14 +224,14 @@ export class RecycleScroll extends Component {
     const ay = this._template?.anchorY ?? 0.5;
     const at = this.isReverse ? this._numItems - 1 - index : index;
     if (this._isHorizon) {
-      return { x: this.borderTop + at * (w + this.spacingX) + ax * w, y: (ay - 0.5) * h };
+      return { x: this.borderTop + at * this.pitchX() + ax * w, y: (ay - 0.5) * h };
     }
     const col = at % this._col;
     const row = Math.floor(at / this._col);
-    const gridW = this._col * w + (this._col - 1) * this.spacingX;
+    const gridW = (this._col - 1) * this.pitchX() + w;
     return {
-      x: -gridW / 2 + col * (w + this.spacingX) + ax * w,
-      y: -this.borderTop - row * (h + this.spacingY) - (1 - ay) * h,
+      x: -gridW / 2 + col * this.pitchX() + ax * w,
+      y: -this.borderTop - row * this.pitchY() - (1 - ay) * h,
     };
   }
 
@@ -242,11 +271,11 @@ export class RecycleScroll extends Component {
     const count = this._spawnCount;
     if (this._isHorizon) {
       const offset = this._start.x - content.x - this.borderTop;
-      const col = Math.floor(offset / (this._itemW + this.spacingX)) - LEAD;
+      const col = Math.floor(offset / this.pitchX()) - LEAD;
       return Math.max(0, Math.min(col, total - count));
     }
     const offset = content.y - this._start.y - this.borderTop;
-    const row = Math.floor(offset / (this._itemH + this.spacingY)) - LEAD;
+    const row = Math.floor(offset / this.pitchY()) - LEAD;
     const rowsShown = Math.ceil(count / this._col);
     return Math.max(0, Math.min(row, this._row - rowsShown)) * this._col;
   }
@@ -330,7 +359,7 @@ export class RecycleScroll extends Component {
   }
 
   getContentHeightByUnify(): number {
-    return this._row * (this._itemH + this.spacingY);
+    return this._row * this.pitchY();
   }
 
   getItemList(): Record<string, unknown> {

@@ -119,8 +119,9 @@ export function getOfflineReward(): OfflineReward | undefined {
 }
 
 export function clearOfflineTime(): void {
-  user.set('leaveTime', 0);
-  user.set('offTime', 0);
+  // Through the family model's store, so a claim that pays in the same batch writes both at once.
+  levelFamily.store('leaveTime', 0);
+  levelFamily.store('offTime', 0);
 }
 
 /** On the first launch of a new day: one more launch day, a new week on days 8, 15, 22, ... */
@@ -157,7 +158,7 @@ export function signIn(slot: number): void {
   for (let i = sign.over.length; i < slot; i++) sign.over[i] = 0;
   sign.over[slot] = 1;
   if (!(Number.isInteger(sign.day) && (sign.day as number) > 0)) sign.day = 1;
-  user.set('signIn', sign);
+  levelFamily.store('signIn', sign);
 }
 
 /** "hh:mm:ss" (hours may run past two digits), or "mm:ss" without hours. */

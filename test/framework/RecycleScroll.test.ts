@@ -216,3 +216,38 @@ describe('scrollToIndex on short lists', () => {
     expect(content.getPosition()).toEqual(start);
   });
 });
+
+describe('unsized and placed templates', () => {
+  it.each<[string, ListSetup]>([
+    ['width and spacing 0', { item: [0, 100], count: 30 }],
+    ['height and spacing 0', { item: [200, 0], count: 30 }],
+    ['no size at all', { item: [0, 0], count: 30 }],
+  ])('a template with %s lays out a bounded list and shows its first rows', async (_name, setup) => {
+    const { rs, content } = await makeList(setup);
+    expect(rs._spawnCount).toBeGreaterThan(0);
+    expect(rs._spawnCount).toBeLessThanOrEqual(200);
+    expect(rs._col).toBeLessThanOrEqual(32);
+    expect(Number.isFinite(content.height)).toBe(true);
+    expect(shownEntries(rs).slice(0, 3)).toEqual([0, 1, 2]);
+    rs.scrollToIndex(20, 0);
+    step(0.05);
+    expect(shownEntries(rs).length).toBeGreaterThan(0);
+  });
+
+  it('a template placed inside the content is hidden and never counted as a row', async () => {
+    const { rs, content } = await makeList({ count: 0 });
+    const template = rs.itemNode!;
+    content.addChild(template);
+    const fresh = content.parent!.parent!.addComponent(RecycleScroll);
+    rs.destroy();
+    for (const child of [...content.children]) if (child !== template) child.destroy();
+    step(0);
+    fresh.itemNode = template;
+    fresh.onLoad();
+    fresh.onItemRender = () => {};
+    fresh.numItems = 2;
+    expect(template.active).toBe(false);
+    expect(shownEntries(fresh)).toEqual([0, 1]);
+    expect(fresh._items).not.toContain(template);
+  });
+});
