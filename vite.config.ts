@@ -2,7 +2,8 @@
 // stand-ins of server/app.ts are mounted into the dev and preview servers, so the game's requests to
 // "/common/..." are answered on the same origin.
 
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
 
@@ -52,11 +53,53 @@ function webServices(): Plugin {
   };
 }
 
+/** Where the levels download their pictures, skeletons and sounds (`domain` of the level kit). */
+const LEVEL_ASSETS = '/level-res/';
+const LEVEL_DIR = `${root}assets/remote`;
+const TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+};
+
+/** Serves assets/remote/ under LEVEL_ASSETS (dev and preview) and copies it there in the build. */
+function levelAssets(): Plugin {
+  const serve: Middleware = (req, res, next) => {
+    const { url = '' } = req as { url?: string };
+    const out = res as { statusCode: number; setHeader(k: string, v: string): void; end(b?: unknown): void };
+    const rel = decodeURIComponent(url.split(/[?#]/)[0]).replace(/^\/+/, '');
+    const file = normalize(join(LEVEL_DIR, rel));
+    if (!file.startsWith(LEVEL_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      next();
+      return;
+    }
+    out.statusCode = 200;
+    out.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    out.end(readFileSync(file));
+  };
+  return {
+    name: 'morvadel-level-assets',
+    configureServer(server) {
+      server.middlewares.use(LEVEL_ASSETS, serve as never);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(LEVEL_ASSETS, serve as never);
+    },
+    closeBundle() {
+      if (existsSync(LEVEL_DIR) && existsSync(`${root}dist`))
+        cpSync(LEVEL_DIR, `${root}dist${LEVEL_ASSETS}`, { recursive: true });
+    },
+  };
+}
+
 export default defineConfig({
   root,
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  plugins: [webServices()],
+  plugins: [webServices(), levelAssets()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -8,7 +8,9 @@ export default defineConfig({
     include: ['test/e2e/**/*.e2e.test.ts'],
     environment: 'node',
     pool: 'forks',
-    fileParallelism: false,
+    // Most of a browser test is waiting on the game's own clock, so files run side by side.
+    fileParallelism: true,
+    maxWorkers: 4,
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

@@ -24,10 +24,9 @@ import { user } from '../framework/User';
 import {
   canAfford,
   type EventOption,
+  eventOptions,
   optionProbability,
-  parseOption,
   payOption,
-  OPTION_FIELDS,
 } from '../life/EventOptions';
 import {
   applyOutcome,
@@ -89,8 +88,9 @@ export class EventOptionButtons {
     const template = holder?.children[0];
     if (!holder || !template) return;
     template.active = false;
+    const offered = eventOptions(row);
     for (const slot of optionOrder()) {
-      const option = parseOption(row[OPTION_FIELDS[slot - 1]], slot);
+      const option = offered.find((o) => o.slot === slot);
       if (!option) continue;
       const copy = instantiate(template);
       copy.name = `Option${slot}`;

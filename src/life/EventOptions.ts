@@ -16,6 +16,7 @@ import {
   type EventRow,
   type ResultRow,
   eventTable,
+  isPlayableLevel,
   rowById,
   rows,
   type SpecialityRow,
@@ -68,13 +69,13 @@ export function parseOption(value: unknown, slot = 0): EventOption | undefined {
   };
 }
 
-/** The options present in a row, in slot order. */
+/** The options a row offers, in slot order; a level option only for a level the game has. */
 export function eventOptions(row: EventRow | undefined): EventOption[] {
   if (!row) return [];
   const out: EventOption[] = [];
   OPTION_FIELDS.forEach((field, i) => {
     const option = parseOption(row[field], i + 1);
-    if (option) out.push(option);
+    if (option && (option.kind !== 3 || isPlayableLevel(option.next))) out.push(option);
   });
   return out;
 }

@@ -14,6 +14,7 @@ import { registerReset } from '../framework/resetAll';
 import { sound } from '../framework/Sound';
 import { user } from '../framework/User';
 import { checkEventDataLegal } from './Eligibility';
+import { parseOption } from './EventOptions';
 import { gameUtils } from './GameUtils';
 import { levelFamily } from './LevelFamily';
 import { type AgeEvents, levelUtils } from './LevelUtils';
@@ -23,6 +24,7 @@ import {
   type EventRow,
   type EventTypeRow,
   eventTable,
+  isPlayableLevel,
   type LevelRow,
   num,
   parseRange,
@@ -64,9 +66,13 @@ interface CoolDown {
   t: number;
 }
 
-/** An event whose `option3` or `option4` is of the level kind. */
+/** An event whose `option3` or `option4` opens a level the game has. */
 export function isLevelEvent(row: EventRow | undefined): boolean {
-  return !!row && (text(row.option3).startsWith('3') || text(row.option4).startsWith('3'));
+  if (!row) return false;
+  return [row.option3, row.option4].some((value) => {
+    const option = parseOption(value);
+    return option?.kind === 3 && isPlayableLevel(option.next);
+  });
 }
 
 function listOf<T>(value: unknown): T[] {

@@ -136,6 +136,20 @@ export interface LevelRow extends Row {
   eid?: Cell;
 }
 
+/**
+ * The brain-teaser levels the game has a script for. The catalogue shows the other rows of
+ * `level_config` as to come, and an event's option that would open one of them is not offered, so
+ * the screens and the headless answerer agree on which level options exist.
+ */
+export const PLAYABLE_LEVELS: ReadonlySet<number> = new Set([
+  -28388, -27889, -26987, -25753, -25593, -25541, -25270, -24830,
+]);
+
+/** Whether a level id (as a table writes it) is one the game can play. */
+export function isPlayableLevel(id: unknown): boolean {
+  return PLAYABLE_LEVELS.has(Number(id));
+}
+
 export interface LevelResultRow extends Row {
   BaseID?: Cell;
   type?: Cell;

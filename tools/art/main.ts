@@ -14,6 +14,7 @@ import {
 } from './cards';
 import { itemIconSvg, overlaySvg } from './dressup';
 import { iconAt } from './icons';
+import { generateLevelArt, LEVEL_ART_OWNED } from './level/index';
 import { levelPreviewSvg } from './levels';
 import { Output, readTable } from './lib/out';
 import { svgDoc } from './lib/svg';
@@ -35,6 +36,7 @@ export const OWNED = [
   'local/texture/level',
   'local/texture/ui',
   'local/spine',
+  ...LEVEL_ART_OWNED,
 ];
 
 /** The five attribute icons, by attribute number. */
@@ -152,6 +154,9 @@ export function generateArt(out: Output): void {
     out.write(`local/${s.path}.skel.json`, `${JSON.stringify(s.json)}\n`);
     for (const [file, svg] of Object.entries(s.pictures)) out.write(`local/${file}.svg`, svg);
   }
+
+  // The built levels' remote pictures and skeletons.
+  generateLevelArt(out);
 }
 
 function kb(bytes: number): string {

@@ -2,6 +2,8 @@
 // sound path ("audio/click" is assets/audio/click.wav).
 
 import { Output } from '../art/lib/out';
+import { handoverSounds } from './handoverSounds';
+import { levelSounds } from './levelSounds';
 import { sounds } from './sounds';
 import { RATE, wav } from './synth';
 
@@ -12,13 +14,17 @@ export function generateSounds(out: Output): number {
     out.write(`audio/${s.name}.wav`, wav(s.samples));
     samples += s.samples.length;
   }
+  for (const s of [...levelSounds(), ...handoverSounds()]) {
+    out.write(`remote/audio/${s.name}.wav`, wav(s.samples));
+    samples += s.samples.length;
+  }
   return samples / RATE;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const out = new Output();
   const seconds = generateSounds(out);
-  const removed = out.prune(['audio']);
+  const removed = out.prune(['audio', 'remote/audio']);
   const bytes = [...out.written.values()].reduce((a, b) => a + b, 0);
   console.log(
     `[sound] ${out.written.size} sounds, ${seconds.toFixed(1)} s, ${(bytes / 1024).toFixed(1)} KB; ${out.changedCount} changed, ${removed.length} stale removed`,

@@ -183,7 +183,7 @@ const VOWELS: [number, number][] = [
  * A cartoon voice babbling a short phrase: glottal pulses at the speaker's pitch through two
  * formant filters, one vowel per syllable, the pitch rising and falling like a friendly sentence.
  */
-function voice(pitch: number, seed: number, syllables: number): Float32Array {
+export function voice(pitch: number, seed: number, syllables: number): Float32Array {
   const rnd = noiseSource(seed);
   const unit = () => (rnd() + 1) / 2;
   const out = buffer(syllables * 0.16 + 0.5);

@@ -1,0 +1,37 @@
+// The levels drawn for the hand-over, clock-in, photo, child-minding, quarrel and wedding scenes:
+// their pictures and skeletons (listed with the other level art) and their prefabs, written to
+// assets/level/korva_tul/prefab/level/ from the same layout the art is drawn for.
+
+import type { Output } from '../lib/out';
+import { auntieArt, auntiePrefab } from './auntie';
+import { babiesArt, babiesPrefab } from './babies';
+import { clockInArt, clockInPrefab } from './clockIn';
+import { homeworkArt, homeworkPrefab } from './homework';
+import { quarrelArt, quarrelPrefab } from './quarrel';
+import { weddingArt, weddingPrefab } from './wedding';
+import { groupPhotoArt, groupPhotoPrefab } from './groupPhoto';
+import type { LevelArt } from './parts';
+import { prefabText, type Spec } from './scene';
+
+const PREFAB_DIR = 'level/korva_tul/prefab/level';
+
+export function handoverArts(): LevelArt[] {
+  return [groupPhotoArt(), clockInArt(), babiesArt(), homeworkArt(), auntieArt(), quarrelArt(), weddingArt()];
+}
+
+export function handoverPrefabs(): { root: Spec }[] {
+  return [
+    groupPhotoPrefab(),
+    clockInPrefab(),
+    babiesPrefab(),
+    homeworkPrefab(),
+    auntiePrefab(),
+    quarrelPrefab(),
+    weddingPrefab(),
+  ];
+}
+
+export function writeHandoverPrefabs(out: Output): void {
+  for (const prefab of handoverPrefabs())
+    out.write(`${PREFAB_DIR}/${prefab.root.name}.prefab.json`, prefabText(prefab));
+}
