@@ -9,13 +9,14 @@ import '../src/engine';
 import { installBrowserAssets } from '../src/boot/assets';
 import { assetManager } from '../src/engine/assets';
 import { JsonAsset } from '../src/engine/assetTypes';
-import { director, game } from '../src/engine/director';
+import { director } from '../src/engine/director';
 import { MemoryStorage, seededRandom, setEnv } from '../src/engine/env';
 import { input } from '../src/engine/input';
 import { Node } from '../src/engine/node';
 import { startPainter } from '../src/engine/painter';
 import { instantiate, Prefab } from '../src/engine/prefab';
 import { view } from '../src/engine/view';
+import { type FrameSample, sampleFrames } from './frames';
 import { config } from '../src/framework/Config';
 import { ConfigName, EventName } from '../src/framework/Constant';
 import { user } from '../src/framework/User';
@@ -98,12 +99,8 @@ async function loadTables(): Promise<void> {
 }
 
 /** What the page hands back in `window.__bench`. */
-export interface TreeBenchResult {
+export interface TreeBenchResult extends FrameSample {
   members: number;
-  frameMs: number[];
-  intervalMs: number[];
-  culledAvg: number;
-  visitedAvg: number;
 }
 
 async function main(): Promise<TreeBenchResult | null> {
@@ -153,24 +150,10 @@ async function main(): Promise<TreeBenchResult | null> {
     });
   }
 
-  const frameMs: number[] = [];
-  const intervalMs: number[] = [];
-  let culled = 0;
-  let visited = 0;
-  let frame = 0;
-  let start = 0;
-  let last = 0;
-  let t0 = 0;
-  let measuring = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    if (measuring) frameMs.push(performance.now() - t0);
-  };
   // The gesture: one finger circles for 2.5 s, then two fingers pinch in and out (about ±0.5 of
   // the scale, down to the 0.1 limit from afar). Each second every card floats its output, as the
   // running loop makes it do.
   let down = 0;
-  let second = -1;
   const origin = canvas.convertToWorldSpaceAR({ x: 0, y: 0 });
   const gesture = (t: number) => {
     const cx = origin.x;
@@ -193,43 +176,23 @@ async function main(): Promise<TreeBenchResult | null> {
     }
   };
 
-  await new Promise<void>((resolve) => {
-    const tick = (now: number) => {
-      t0 = performance.now();
-      frame++;
-      if (BENCH) {
-        measuring = frame > WARMUP_FRAMES;
-        if (frame === WARMUP_FRAMES + 1) start = now;
-        if (measuring) {
-          const t = (now - start) / 1000;
-          gesture(t);
-          if (Math.floor(t) !== second) {
-            second = Math.floor(t);
-            bus.emit(EventName.RENDER_FAMILY_OUTPUT);
-          }
-        }
+  let second = -1;
+  const sample = await sampleFrames(painter, {
+    warmupFrames: WARMUP_FRAMES,
+    seconds: SECONDS,
+    measure: BENCH,
+    beforeFrame: (t) => {
+      if (t === null) return;
+      gesture(t);
+      if (Math.floor(t) !== second) {
+        second = Math.floor(t);
+        bus.emit(EventName.RENDER_FAMILY_OUTPUT);
       }
-      game.frame(now);
-      painter.frame();
-      if (measuring) {
-        if (last) intervalMs.push(now - last);
-        culled += painter.painter.stats.culled;
-        visited += painter.painter.stats.visited;
-      }
-      last = now;
-      channel.port2.postMessage(0);
-      if (BENCH && measuring && (now - start) / 1000 >= SECONDS) {
-        setTimeout(resolve, 50);
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    },
   });
   if (!BENCH) return null;
   painter.stop();
-  const n = Math.max(1, intervalMs.length + 1);
-  return { members: list.length, frameMs, intervalMs, culledAvg: culled / n, visitedAvg: visited / n };
+  return { members: list.length, ...sample };
 }
 
 (window as unknown as { __bench: Promise<TreeBenchResult | null> }).__bench = main();

@@ -1,16 +1,15 @@
 // The painter bench's page: 500 member-card-sized nodes (a picture and three labels each) in one
-// container that is panned and zoomed for 3 s, as the family map is. Every animation frame runs the
-// director and the painter; the page records, per frame, the main thread's time from the frame's
-// start until its rendering work is done (a message posted from the frame callback runs after
-// style, layout and paint), and the interval between frames. Results land in `window.__bench`.
+// container that is panned and zoomed for 3 s, as the family map is, through the bench frame loop
+// (./frames). Results land in `window.__bench`.
 
 import { SpriteFrame, Texture } from '../src/engine/assetTypes';
 import { Label } from '../src/engine/components/Label';
 import { Sprite, SizeMode } from '../src/engine/components/Sprite';
-import { director, game } from '../src/engine/director';
+import { director } from '../src/engine/director';
 import { Node } from '../src/engine/node';
 import { startPainter } from '../src/engine/painter';
 import { view } from '../src/engine/view';
+import { type FrameSample, sampleFrames } from './frames';
 
 const CARDS = 500;
 const COLUMNS = 25;
@@ -69,12 +68,8 @@ function build(): Node {
 }
 
 /** What the page hands back in `window.__bench`. */
-export interface PainterBenchResult {
+export interface PainterBenchResult extends FrameSample {
   cull: boolean;
-  frameMs: number[];
-  intervalMs: number[];
-  culledAvg: number;
-  visitedAvg: number;
 }
 
 function run(): Promise<PainterBenchResult> {
@@ -84,50 +79,17 @@ function run(): Promise<PainterBenchResult> {
   const map = scene.userData.map as Node;
   const painter = startPainter({ host: document.getElementById('game') as HTMLElement });
 
-  const frameMs: number[] = [];
-  const intervalMs: number[] = [];
-  let culled = 0;
-  let visited = 0;
-  let frame = 0;
-  let start = 0;
-  let last = 0;
-  const channel = new MessageChannel();
-  let t0 = 0;
-  let measuring = false;
-  channel.port1.onmessage = () => {
-    if (measuring) frameMs.push(performance.now() - t0);
-  };
-
-  return new Promise((resolve) => {
-    const tick = (now: number) => {
-      t0 = performance.now();
-      frame++;
-      measuring = frame > WARMUP_FRAMES;
-      if (frame === WARMUP_FRAMES + 1) start = now;
-      const t = measuring ? (now - start) / 1000 : 0;
-      // A slow circle of panning and a pinch between 0.35 and 1.25.
-      map.setPosition(Math.sin(t * 1.7) * 900, Math.cos(t * 1.3) * 700);
-      map.setScale(0.8 + 0.45 * Math.sin(t * 2.1));
-      game.frame(now);
-      painter.frame();
-      if (measuring) {
-        if (last) intervalMs.push(now - last);
-        culled += painter.painter.stats.culled;
-        visited += painter.painter.stats.visited;
-      }
-      last = now;
-      channel.port2.postMessage(0);
-      if (measuring && t >= SECONDS) {
-        setTimeout(() => {
-          painter.stop();
-          const n = Math.max(1, intervalMs.length + 1);
-          resolve({ cull, frameMs, intervalMs, culledAvg: culled / n, visitedAvg: visited / n });
-        }, 50);
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+  return sampleFrames(painter, {
+    warmupFrames: WARMUP_FRAMES,
+    seconds: SECONDS,
+    // A slow circle of panning and a pinch between 0.35 and 1.25.
+    beforeFrame: (t) => {
+      map.setPosition(Math.sin((t ?? 0) * 1.7) * 900, Math.cos((t ?? 0) * 1.3) * 700);
+      map.setScale(0.8 + 0.45 * Math.sin((t ?? 0) * 2.1));
+    },
+  }).then((sample) => {
+    painter.stop();
+    return { cull, ...sample };
   });
 }
 

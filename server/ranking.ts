@@ -7,11 +7,8 @@
 //
 // Replies are {code, data}: 0 is success, 1001 a refused request.
 
-import { existsSync, readFileSync, renameSync } from 'node:fs';
-import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
-import { numberedAside, uniqueTempName } from '../src/engine/storage';
 import type { Fields, Reply, Services } from './app';
+import { JsonFile } from './jsonFile';
 
 export const RANK_SERVICE_PATHS = {
   SET: '/common/rank/set',
@@ -121,14 +118,14 @@ export class RankingStore {
   readonly boards: Nested<Map<string, number>> = new Map();
   readonly collects: Nested<Set<string>> = new Map();
   readonly userKeys: Nested<Map<string, string>> = new Map();
-  private writing: Promise<boolean> | null = null;
-  private next: Promise<boolean> | null = null;
+  private readonly data: JsonFile;
 
   constructor(
-    private readonly file: string | undefined,
+    file: string | undefined,
     private readonly log: (line: string) => void = () => {},
   ) {
-    if (file) this.read(file);
+    this.data = new JsonFile(file, () => this.shape(), { tag: '[ranking]', what: 'boards file', log });
+    this.read();
   }
 
   /** The board, made when `create`; null when missing (or when the application has too many). */
@@ -162,25 +159,12 @@ export class RankingStore {
 
   /** Resolves when every change made so far is on disk (true) or a write failed (false). */
   settled(): Promise<boolean> {
-    return this.next ?? this.writing ?? Promise.resolve(true);
+    return this.data.settled();
   }
 
   /** Schedules a write of the whole state: now when none is in flight, else right after it. */
   persist(): Promise<boolean> {
-    if (!this.file) return Promise.resolve(true);
-    if (!this.writing) {
-      this.writing = this.writeOnce().finally(() => {
-        this.writing = null;
-      });
-      return this.writing;
-    }
-    if (!this.next) {
-      this.next = this.writing.then(() => {
-        this.next = null;
-        return this.persist();
-      });
-    }
-    return this.next;
+    return this.data.persist();
   }
 
   private shape(): RankFile {
@@ -195,35 +179,11 @@ export class RankingStore {
     return shape;
   }
 
-  private async writeOnce(): Promise<boolean> {
-    const file = this.file as string;
-    const temp = uniqueTempName(file);
-    try {
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(temp, JSON.stringify(this.shape()), { encoding: 'utf8', flag: 'wx', mode: 0o600 });
-      await rename(temp, file);
-      return true;
-    } catch (error) {
-      this.log(`[ranking] cannot write the boards file: ${(error as Error).message}`);
-      await unlink(temp).catch(() => {});
-      return false;
-    }
-  }
-
-  private read(file: string): void {
-    if (!existsSync(file)) return;
-    let shape: RankFile;
-    try {
-      shape = JSON.parse(readFileSync(file, 'utf8'));
+  private read(): void {
+    const shape = this.data.load<RankFile>((shape) => {
       if (shape?.version !== 1) throw new Error('unknown format');
-    } catch (error) {
-      const aside = numberedAside(file, '.unreadable', existsSync);
-      try {
-        renameSync(file, aside);
-      } catch {}
-      this.log(`[ranking] boards file unreadable (${(error as Error).message}); moved to ${aside}`);
-      return;
-    }
+    });
+    if (!shape) return;
     let skipped = 0;
     const rowsOf = (section: unknown): unknown[][] =>
       (Array.isArray(section) ? section : []).map((row) => (Array.isArray(row) ? row : []));

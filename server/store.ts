@@ -1,14 +1,10 @@
-// The services' data, kept in memory and persisted to one JSON file. A change is written
-// asynchronously and coalesced: one write in flight at a time, and the latest state goes next, so a
-// burst of saves costs two writes, not one each. Each write goes to a fresh temporary file created
-// exclusively (it never follows a planted link nor meets another writer's file) and is renamed over
-// the data file. Keys that come from requests live only inside Maps, never in file paths or plain
-// objects.
+// The services' data, kept in memory and persisted to one JSON file (written coalesced, through a
+// fresh temporary file: see ./jsonFile). Keys that come from requests live only inside Maps, never in
+// file paths or plain objects.
 
-import { existsSync, readFileSync, renameSync } from 'node:fs';
-import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
-import { numberedAside, uniqueTempName } from '../src/engine/storage';
+import { JsonFile, type StoreFs } from './jsonFile';
+
+export type { StoreFs } from './jsonFile';
 
 export interface ShareEntry {
   title: string;
@@ -30,20 +26,6 @@ export const SAVE_LIMITS = { keysPerPlayer: 8, charsPerPlayer: 2 * 1024 * 1024 }
 
 export type PutResult = 'saved' | 'too large' | 'write failed';
 
-export interface StoreFs {
-  writeFile(path: string, data: string, options: { flag: string; mode: number }): Promise<void>;
-  rename(from: string, to: string): Promise<void>;
-  unlink(path: string): Promise<void>;
-  mkdir(path: string, options: { recursive: boolean }): Promise<unknown>;
-}
-
-const realFs: StoreFs = {
-  writeFile: (path, data, options) => writeFile(path, data, { encoding: 'utf8', ...options }),
-  rename,
-  unlink,
-  mkdir,
-};
-
 function isPlain(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -56,15 +38,15 @@ export class ServiceStore {
   private readonly saves = new Map<string, Map<string, Map<string, string>>>();
   private readonly switches = new Map<string, Record<string, unknown>>();
   private readonly shareLists = new Map<string, ShareEntry[]>();
-  private writing: Promise<boolean> | null = null;
-  private next: Promise<boolean> | null = null;
+  private readonly data: JsonFile;
 
   constructor(
-    private readonly file: string | undefined,
+    file: string | undefined,
     private readonly log: (line: string) => void = () => {},
-    private readonly fs: StoreFs = realFs,
+    fs?: StoreFs,
   ) {
-    if (file) this.read(file);
+    this.data = new JsonFile(file, () => this.shape(), { tag: '[services]', what: 'data file', log, fs });
+    this.read();
   }
 
   getSave(app: string, uuid: string, key: string): string | undefined {
@@ -105,28 +87,18 @@ export class ServiceStore {
 
   /** Resolves when every change made so far is on disk (true) or a write failed (false). */
   settled(): Promise<boolean> {
-    return this.next ?? this.writing ?? Promise.resolve(true);
+    return this.data.settled();
   }
 
-  private read(file: string): void {
-    if (!existsSync(file)) return;
-    let shape: FileShape;
-    try {
-      shape = JSON.parse(readFileSync(file, 'utf8'));
+  private read(): void {
+    const shape = this.data.load<FileShape>((shape) => {
       if (shape?.version !== 1) throw new Error('unknown format');
       for (const section of ['saves', 'switches', 'shareLists'] as const) {
         const value = shape[section] as unknown;
         if (value !== undefined && !Array.isArray(value)) throw new Error(`"${section}" is not a list`);
       }
-    } catch (error) {
-      // Keep the unreadable file for inspection rather than overwriting it.
-      const aside = numberedAside(file, '.unreadable', existsSync);
-      try {
-        renameSync(file, aside);
-      } catch {}
-      this.log(`[services] data file unreadable (${(error as Error).message}); moved to ${aside}`);
-      return;
-    }
+    });
+    if (!shape) return;
     let skipped = 0;
     for (const row of shape.saves ?? []) {
       if (Array.isArray(row) && row.length === 4 && row.every((v) => typeof v === 'string')) {
@@ -157,27 +129,11 @@ export class ServiceStore {
     keys.set(key, value);
   }
 
-  /** Schedules a write of the whole state: now when none is in flight, else right after it. */
   private persist(): Promise<boolean> {
-    if (!this.file) return Promise.resolve(true);
-    if (!this.writing) {
-      this.writing = this.writeOnce().finally(() => {
-        this.writing = null;
-      });
-      return this.writing;
-    }
-    if (!this.next) {
-      // Taken when it starts, so it holds every change made until then.
-      this.next = this.writing.then(() => {
-        this.next = null;
-        return this.persist();
-      });
-    }
-    return this.next;
+    return this.data.persist();
   }
 
-  private async writeOnce(): Promise<boolean> {
-    const file = this.file as string;
+  private shape(): FileShape {
     const shape: FileShape = {
       version: 1,
       saves: [],
@@ -188,16 +144,6 @@ export class ServiceStore {
       for (const [uuid, keys] of players)
         for (const [key, value] of keys) shape.saves.push([app, uuid, key, value]);
     }
-    const temp = uniqueTempName(file);
-    try {
-      await this.fs.mkdir(dirname(file), { recursive: true });
-      await this.fs.writeFile(temp, JSON.stringify(shape), { flag: 'wx', mode: 0o600 });
-      await this.fs.rename(temp, file);
-      return true;
-    } catch (error) {
-      this.log(`[services] cannot write the data file: ${(error as Error).message}`);
-      await this.fs.unlink(temp).catch(() => {});
-      return false;
-    }
+    return shape;
   }
 }

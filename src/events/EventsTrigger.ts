@@ -25,7 +25,7 @@ import { levelUtils } from '../life/LevelUtils';
 import { type EventRow, text } from '../life/tables';
 import { forMatMoney } from '../life/texts';
 import type { EventDialogData, Member } from '../life/types';
-import { bindSeeThrough, closeDialog, paceInterstitial, seeThrough } from './dialogKit';
+import { bindSeeThrough, closeDialog, paceInterstitial, seeThrough, showDialogAssets } from './dialogKit';
 import { EventOptionButtons } from './EventOptionButtons';
 import { initPeopleInfo } from './initPeopleInfo';
 
@@ -38,6 +38,13 @@ const ASSIST_TIPS = '本局剩余次数：';
 const BUBBLE_BESIDE = { x: 270, y: 30 };
 const BUBBLE_BELOW = { x: 0, y: -178 };
 const RESUME_ALONE_Y = 190;
+/**
+ * The speech bubble of the event dialog, larger than the card's own: the longest lines of the table
+ * (26 characters) take three lines at a readable size instead of shrinking to a blur.
+ */
+const TALK_BUBBLE = { width: 300, height: 112 };
+/** The text box sits on the bubble's body, above its tail. */
+const TALK_TEXT = { y: 6, width: 268, height: 78, fontSize: 22, lineHeight: 26 };
 const HIDE_INSET = 20;
 
 type Person = Partial<Member> & { name: string };
@@ -173,17 +180,24 @@ export class EventsTrigger extends Component {
     const bubble = card.getChildByName('Talk');
     if (bubble) {
       bubble.setPosition(BUBBLE_BESIDE.x, BUBBLE_BESIDE.y);
+      bubble.setContentSize(TALK_BUBBLE.width, TALK_BUBBLE.height);
       bubble.active = !!talk;
-      const label = bubble.getChildByName('Text')?.getComponent(Label);
-      if (label) label.string = talk;
+      const text = bubble.getChildByName('Text');
+      text?.setContentSize(TALK_TEXT.width, TALK_TEXT.height);
+      if (text) text.y = TALK_TEXT.y;
+      const label = text?.getComponent(Label);
+      if (label) {
+        label.fontSize = TALK_TEXT.fontSize;
+        label.lineHeight = TALK_TEXT.lineHeight;
+        label.string = talk;
+      }
     }
   }
 
   /** Social assistance: the money bar and the help left in this life. */
   private showAssistance(): void {
-    const bar = this.node.getChildByName('Assets');
+    const bar = showDialogAssets(this.node);
     if (bar) {
-      bar.active = true;
       if (!bar.getComponent('Assets')) {
         const money = bar.getChildByName('Money')?.getChildByName('Text')?.getComponent(Label);
         const diamond = bar.getChildByName('Diamond')?.getChildByName('Text')?.getComponent(Label);

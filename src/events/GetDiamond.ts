@@ -3,6 +3,7 @@
 
 import { registerComponent } from '../engine/component';
 import { GET_DIAMOND_TOTAL } from '../framework/Constant';
+import { showDialogAssets } from './dialogKit';
 import { VideoGrant } from './VideoGrant';
 
 export class GetDiamond extends VideoGrant {
@@ -18,8 +19,7 @@ export class GetDiamond extends VideoGrant {
 
   protected draw(): void {
     this.setText('Layout/AddTotal', `+${GET_DIAMOND_TOTAL}`);
-    const bar = this.node.getChildByName('Assets');
-    if (bar) bar.active = true;
+    showDialogAssets(this.node);
   }
 }
 

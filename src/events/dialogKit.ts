@@ -1,7 +1,9 @@
 // What the event, naming and grant dialogs share: the busy latch that keeps a pending video, share or
 // host request from being answered twice, the rewarded video with its toasts, closing a dialog by its
-// own node, the see-through button and the interstitial pacing of the event dialogs.
+// own node, the see-through button, the dialog's own money bar and the interstitial pacing of the
+// event dialogs.
 
+import { Widget } from '../engine/components/Widget';
 import { env } from '../engine/env';
 import type { EventTouch } from '../engine/input';
 import { type Node, NodeEvent } from '../engine/node';
@@ -15,6 +17,8 @@ import { user } from '../framework/User';
 
 export const NO_AD_YET = '暂无广告，敬请期待!';
 export const NO_AD_NOW = '暂无广告，稍后再试!';
+/** The home page's bar sits this far below the top of the screen; a dialog's own bar sits there too. */
+export const DIALOG_ASSETS_TOP = 12;
 
 /**
  * One per dialog. `begin` refuses while an earlier request is still pending; the answer handed to
@@ -156,4 +160,16 @@ export function paceInterstitial(): void {
     user.setTempData('lastInsertTime', now);
     platform.showInsert();
   }
+}
+
+/** The money-and-diamond bar "Assets" of a dialog's root: switched on where the home page shows its own. */
+export function showDialogAssets(root: Node): Node | null {
+  const bar = root.getChildByName('Assets');
+  if (!bar) return null;
+  bar.active = true;
+  const widget = bar.getComponent(Widget) ?? bar.addComponent(Widget);
+  widget.isAlignTop = true;
+  widget.top = DIALOG_ASSETS_TOP;
+  widget.updateAlignment();
+  return bar;
 }

@@ -245,6 +245,17 @@ export class HeadlessLife {
     for (let frames = 0; this.months < months && frames < maxFrames; frames++) this.update();
   }
 
+  /** Installs, starts a life and runs that many months, then uninstalls (also when a month throws). */
+  live(months: number): void {
+    this.install();
+    try {
+      this.startLife();
+      this.run(months);
+    } finally {
+      this.uninstall();
+    }
+  }
+
   report(wallMs: number, logger?: CountingLogger): LifeReport {
     const members = { ...this.tally, living: 0 };
     for (const m of levelFamily.getList()) {

@@ -7,6 +7,7 @@ import { popup } from '../../src/framework/Popup';
 import { user } from '../../src/framework/User';
 import { levelFamily } from '../../src/life/LevelFamily';
 import { family, marry, member, parent } from '../life/fixtures';
+import { openDialog } from './outcomeFixtures';
 import { labelOf, type Stage, settle, stage, tapOption, tapPath, top } from './scene';
 
 let s: Stage;
@@ -24,11 +25,8 @@ function couple(): [ReturnType<typeof member>, ReturnType<typeof member>] {
   return [a, b];
 }
 
-async function open(uuid: string): Promise<AdoptChildren> {
-  popup.show(PopupName.ADOPT_CHILDREN, { uuid, cb: (ok: boolean) => calls.push(`cb ${ok}`) });
-  await settle();
-  return top().getComponent(AdoptChildren)!;
-}
+const open = (uuid: string) =>
+  openDialog(PopupName.ADOPT_CHILDREN, { uuid, cb: (ok: boolean) => calls.push(`cb ${ok}`) }, AdoptChildren);
 
 describe('AdoptChildren', () => {
   it('a baby within the ranges, unlike its siblings, named "???"', () => {

@@ -2,29 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '../../src/engine/bus';
 import { EventsMarriagelResult } from '../../src/events/EventsMarriagelResult';
 import { EventName, PopupName } from '../../src/framework/Constant';
-import { popup } from '../../src/framework/Popup';
 import { user } from '../../src/framework/User';
 import { applyTwoResult } from '../../src/life/EventResults';
 import { levelFamily } from '../../src/life/LevelFamily';
 import { family, marry, member } from '../life/fixtures';
-import { rowText, shownRows } from './outcomeFixtures';
-import { labelOf, settle, stage, top } from './scene';
+import { content, openDialog, rowText, shownRows, stageLoggingOutcome } from './outcomeFixtures';
+import { labelOf } from './scene';
 
 let log: string[];
 beforeEach(() => {
-  stage();
-  log = [];
-  bus.on(EventName.LEVEL_RESTORE, () => log.push('restore'));
-  bus.on(EventName.SHOW_PEOPLE_EMOJI, (uuid: string) => log.push(`emoji ${uuid}`));
+  log = stageLoggingOutcome();
 });
 
-async function open(data: Record<string, unknown>): Promise<EventsMarriagelResult> {
-  popup.show(PopupName.EVENTS_MARRIAGE_RESULT, data);
-  await settle();
-  return top().getComponent(EventsMarriagelResult)!;
-}
-
-const content = (path: string) => top().getChildByPath(`Content/${path}`);
+const open = (data: Record<string, unknown>) =>
+  openDialog(PopupName.EVENTS_MARRIAGE_RESULT, data, EventsMarriagelResult);
 
 describe('EventsMarriagelResult', () => {
   it('a wedding adds the partner, changes both persons, and a second application changes nothing', async () => {

@@ -2,20 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '../../src/engine/bus';
 import { EventsPlayResult } from '../../src/events/EventsPlayResult';
 import { ConfigName, EventName, PopupName } from '../../src/framework/Constant';
-import { popup } from '../../src/framework/Popup';
 import { user } from '../../src/framework/User';
 import { levelFamily, readMoney } from '../../src/life/LevelFamily';
 import { family, marry, member, parent } from '../life/fixtures';
-import { rowText, withRow } from './outcomeFixtures';
-import { labelOf, settle, stage, top } from './scene';
+import { content, openDialog, rowText, stageLoggingOutcome, withRow } from './outcomeFixtures';
+import { labelOf } from './scene';
 
 const LEVEL = -25270;
 let log: string[];
 beforeEach(() => {
-  stage();
-  log = [];
-  bus.on(EventName.LEVEL_RESTORE, () => log.push('restore'));
-  bus.on(EventName.SHOW_PEOPLE_EMOJI, (uuid: string) => log.push(`emoji ${uuid}`));
+  log = stageLoggingOutcome();
   bus.on(EventName.REFRESH_MENU, () => log.push('menu'));
   bus.on(EventName.SHOW_ASSETS_ADD_EFFECT, (kind: number, from: { name?: string } | null) =>
     log.push(`effect ${kind} ${from?.name ?? '-'}`),
@@ -26,12 +22,8 @@ async function play(type: number, uuid: string, eid = 7033): Promise<EventsPlayR
   user.setTempData('BaseID', LEVEL);
   user.setTempData('UUID', uuid);
   user.setTempData('EventID', eid);
-  popup.show(PopupName.PLAY_RESULT, { type });
-  await settle();
-  return top().getComponent(EventsPlayResult)!;
+  return openDialog(PopupName.PLAY_RESULT, { type }, EventsPlayResult);
 }
-
-const content = (path: string) => top().getChildByPath(`Content/${path}`);
 const items = () => (content('ScrollView/View/List')?.children ?? []).filter((c) => c.active);
 
 describe('EventsPlayResult', () => {

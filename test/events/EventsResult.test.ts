@@ -8,7 +8,7 @@ import { popup } from '../../src/framework/Popup';
 import { user } from '../../src/framework/User';
 import { levelFamily, readMoney } from '../../src/life/LevelFamily';
 import { family, marry, member } from '../life/fixtures';
-import { rowText, shownRows, withRow } from './outcomeFixtures';
+import { content, openDialog, rowText, shownRows, withRow } from './outcomeFixtures';
 import { labelOf, settle, stage, top } from './scene';
 
 let log: string[];
@@ -21,13 +21,7 @@ beforeEach(() => {
   );
 });
 
-async function open(data: Record<string, unknown>): Promise<EventsResult> {
-  popup.show(PopupName.EVENTS_RESULT, data);
-  await settle();
-  return top().getComponent(EventsResult)!;
-}
-
-const content = (path: string) => top().getChildByPath(`Content/${path}`);
+const open = (data: Record<string, unknown>) => openDialog(PopupName.EVENTS_RESULT, data, EventsResult);
 
 describe('EventsResult', () => {
   it('removes the first equal saved entry (loose ids); Confirm closes all, then the emoji, then LevelRestore', async () => {

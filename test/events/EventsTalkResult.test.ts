@@ -1,29 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bus } from '../../src/engine/bus';
 import { EventsTalkResult } from '../../src/events/EventsTalkResult';
-import { EventName, PopupName } from '../../src/framework/Constant';
-import { popup } from '../../src/framework/Popup';
+import { PopupName } from '../../src/framework/Constant';
 import { user } from '../../src/framework/User';
 import { levelFamily } from '../../src/life/LevelFamily';
 import { family, marry, member, parent } from '../life/fixtures';
-import { rowText, shownRows } from './outcomeFixtures';
-import { labelOf, settle, stage, top } from './scene';
+import { content, openDialog, rowText, shownRows, stageLoggingOutcome } from './outcomeFixtures';
+import { labelOf, stage } from './scene';
 
 let log: string[];
 beforeEach(() => {
-  stage();
-  log = [];
-  bus.on(EventName.LEVEL_RESTORE, () => log.push('restore'));
-  bus.on(EventName.SHOW_PEOPLE_EMOJI, (uuid: string) => log.push(`emoji ${uuid}`));
+  log = stageLoggingOutcome();
 });
 
-async function open(data: Record<string, unknown>): Promise<EventsTalkResult> {
-  popup.show(PopupName.EVENTS_TALK_RESULT, data);
-  await settle();
-  return top().getComponent(EventsTalkResult)!;
-}
-
-const content = (path: string) => top().getChildByPath(`Content/${path}`);
+const open = (data: Record<string, unknown>) =>
+  openDialog(PopupName.EVENTS_TALK_RESULT, data, EventsTalkResult);
 
 describe('EventsTalkResult', () => {
   it('a breakup: the member and the candidate speak, rows in applied order, second layout', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '../../src/engine/bus';
+import { Label } from '../../src/engine/components/Label';
 import { EventName, PopupName } from '../../src/framework/Constant';
 import { popup } from '../../src/framework/Popup';
 import { user } from '../../src/framework/User';
@@ -37,6 +38,17 @@ describe('EventsTrigger', () => {
     expect(labelOf(price)).toBe('-10000');
     expect(optionButtons()[0].getChildByPath('Body/VideoIcon')?.active).toBe(true);
     expect(user.get('triggerCount')).toBe(1);
+  });
+
+  it('the longest speech of the table stays readable in its bubble', async () => {
+    const m = family([member({ age: 40 })])[0];
+    await open(7019, m.uuid);
+    const text = top().getChildByPath('Content/People1/Talk/Text');
+    const label = text?.getComponent(Label);
+    expect(label?.string).toBe('老同学，孩子要交学费，手头实在转不开，能借我五千吗？');
+    // Three lines at 20 px or more (the card's own bubble shrank it to about 17 px).
+    expect(label?.actualFontSize).toBeGreaterThanOrEqual(20);
+    expect((label?.actualLineHeight ?? 0) * 3).toBeLessThanOrEqual(text?.height ?? 0);
   });
 
   it('applies a double-tapped video option once and keeps the dialog it opened', async () => {

@@ -67,13 +67,7 @@ function lifeRun(seed: number, tables: Partial<Record<ConfigName, Row[]>>, years
   const { logger } = seededEnv(seed);
   for (const [name, rows] of Object.entries(tables)) config.setTable(name, structuredClone(rows) as any);
   const life = new HeadlessLife({ onMonth: checkInvariants });
-  life.install();
-  try {
-    life.startLife();
-    life.run(years * 12);
-  } finally {
-    life.uninstall();
-  }
+  life.live(years * 12);
   return { report: life.report(0, logger), logger };
 }
 

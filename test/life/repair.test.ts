@@ -98,13 +98,7 @@ describe('a damaged family', () => {
     const f = damagedFamily();
     user.set('money', 1e9);
     const life = new HeadlessLife();
-    life.install();
-    try {
-      life.startLife();
-      life.run(12);
-    } finally {
-      life.uninstall();
-    }
+    life.live(12);
     expect(life.months).toBe(12);
     expect(levelFamily.getList().length).toBeGreaterThanOrEqual(9);
     expect(f.dangling.partner).toBe('nobody0001');

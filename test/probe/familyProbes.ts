@@ -256,13 +256,7 @@ export function familyProbes(): void {
         family([founder, wife, son, nameless, dangling, twin]);
         user.set('money', 1e9);
         const life = new HeadlessLife();
-        life.install();
-        try {
-          life.startLife();
-          life.run(12);
-        } finally {
-          life.uninstall();
-        }
+        life.live(12);
         const names = levelFamily.getList().map((m) => m.name);
         expect(names).toContain('重复');
         expect(levelFamily.getList().length).toBeGreaterThanOrEqual(6);
@@ -294,13 +288,7 @@ export function familyProbes(): void {
         for (const [key, value] of Object.entries(junk)) user.set(key, value);
         user.set('money', 1e9);
         const life = new HeadlessLife();
-        life.install();
-        try {
-          life.startLife();
-          life.run(12);
-        } finally {
-          life.uninstall();
-        }
+        life.live(12);
         expect(life.months).toBe(12);
         expect(({} as Record<string, unknown>).x).toBeUndefined();
         expect(levelFamily.getList().length).toBeGreaterThanOrEqual(1);

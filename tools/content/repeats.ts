@@ -134,12 +134,9 @@ export function measureSeed(
     },
     owner,
   );
-  life.install();
   try {
-    life.startLife();
-    life.run(years * 12);
+    life.live(years * 12);
   } finally {
-    life.uninstall();
     offShown();
     offJump();
   }
