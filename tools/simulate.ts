@@ -75,16 +75,23 @@ function monthIndex(time: unknown): number | null {
 }
 
 /** The buttons a finger could press in a dialog, in tree order. */
+/** The buttons a finger can reach: active, interactable, and not scrolled out of a list's view. */
 function pressable(root: Node): Node[] {
   const out: Node[] = [];
   const walk = (node: Node) => {
     if (!node.activeInHierarchy) return;
     const button = node.getComponent(Button);
-    if (button?.interactable && button.enabledInHierarchy) out.push(node);
+    if (button?.interactable && button.enabledInHierarchy && reachable(node)) out.push(node);
     for (const child of node.children) walk(child);
   };
   walk(root);
   return out;
+}
+
+function reachable(node: Node): boolean {
+  const at = centreOf(node);
+  const hit = input.hitTest(at.x, at.y);
+  return !!hit && (hit === node || isInside(hit, node));
 }
 
 export async function simulate(options: SimulateOptions): Promise<SimulationSummary> {

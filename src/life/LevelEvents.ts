@@ -248,7 +248,8 @@ export class LevelEvents {
     this._triggerCount = -1;
     const passed = listOf<number | string>(user.get('exportevents'));
     const levels = rows<LevelRow>(ConfigName.LEVEL_LIST).filter(
-      (row) => num(row.eid) !== undefined && !passed.some((p) => sameId(p, row.eid)),
+      (row) =>
+        num(row.eid) !== undefined && isPlayableLevel(row.BaseID) && !passed.some((p) => sameId(p, row.eid)),
     );
     let pairs: { uuid: string; eid: number }[] = [];
     for (const m of candidates) {

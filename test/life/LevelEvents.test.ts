@@ -152,7 +152,7 @@ describe('weighted draws over the age rows', () => {
         max: 120,
         types: '115',
         types_weight: '1',
-        events: '7408,7040,7000',
+        events: '7056,7040,7000',
         weight: '50,50,1',
       },
     ]);
@@ -161,7 +161,7 @@ describe('weighted draws over the age rows', () => {
       levelEvents._lastEvents = undefined;
       levelEvents._eventsInterval = 1;
       levelEvents.randomPushEvents();
-      // 7408 is a level event (triggerCount 0) and 7040 is refused in a family of one.
+      // 7056 is a level event (triggerCount 0) and 7040 is refused in a family of one.
       expect(levelEvents._queue).toEqual([{ uuid: m.uuid, eid: 7000 }]);
     }
   });

@@ -410,7 +410,7 @@ export const EVENTS: Row[] = [
   { id: 7005, title: '日常', attr2limit: '[0,20]', option1: '0,好,,70001,,' },
   { id: 7006, title: '日常', specialitylimit: '16,17,18,19,20', option1: '0,好,,70001,,' },
   { id: 7040, title: '日常', option1: '0,好,,70001,,' },
-  { id: 7408, title: '日常', option1: '0,好,,70001,,', option3: '3,玩,,-24434,,' },
+  { id: 7408, title: '日常', option1: '0,好,,70001,,', option3: '3,玩,,-27889,,' },
   { id: 9800, title: '社会援助', limit: '破产', option1: '0,接受援助,,98001,,' },
   { id: 9801, title: '社会援助', limit: '破产', option1: '0,接受帮助,,98001,,' },
 ];
@@ -438,10 +438,10 @@ export const SPECIAL_RESULTS: Row[] = [
   { id: 20021, title: '起名', emoji: '[4]', attr1: 2, '2attr1': 2, '2attr5': -1 },
 ];
 
-export const LEVELS: Row[] = [{ id: 19, BaseID: -24434, Name: '上班穿搭', eid: 7408 }];
+export const LEVELS: Row[] = [{ id: 19, BaseID: -27889, Name: '盲盒', eid: 7408 }];
 export const LEVEL_RESULTS: Row[] = [
-  { id: 1, BaseID: -24434, type: 1, role1: 1, money: 1000, attr1: 3 },
-  { id: 2, BaseID: -24434, type: 2, role1: 1, attr1: -3 },
+  { id: 1, BaseID: -27889, type: 1, role1: 1, money: 1000, attr1: 3 },
+  { id: 2, BaseID: -27889, type: 2, role1: 1, attr1: -3 },
 ];
 
 export const FIXTURE_TABLES: Partial<Record<ConfigName, Row[]>> = {
