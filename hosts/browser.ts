@@ -77,6 +77,8 @@ export function installBrowserHosts(search: string): BrowserHosts {
     system: appName ? { appName } : undefined,
   });
   host.loginFails = query.get('loginFail') === '1';
+  // Another player of the same host: its own open id, so its own cloud save and ranking rows.
+  host.player = (query.get('player') ?? '').slice(0, 64);
   playInBrowser(host, ads);
   if (FORCED[name] !== undefined) platform.init(FORCED[name]);
   return { name, host, analytics };

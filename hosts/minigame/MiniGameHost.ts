@@ -91,6 +91,8 @@ export class MiniGameHost {
   /** The next logins fail. */
   loginFails = false;
   logins = 0;
+  /** Names the player the login codes belong to (the services map one code to one open id). */
+  player = '';
   shareAnswer: ShareAnswer;
   subscribeAnswer: SubscribeAnswer = 'accept';
   /** The host has a side-bar entry for the game (`checkScene`'s `isExist`). */
@@ -247,7 +249,11 @@ export class MiniGameHost {
       members.login = (options: Callbacks) => {
         this.logins += 1;
         if (this.loginFails) done(options, false, { errMsg: 'login:fail' });
-        else done(options, true, { code: `${this.name}-code-${this.logins}`, errMsg: 'login:ok' });
+        else
+          done(options, true, {
+            code: `${this.name}-code-${this.player ? `${this.player}-` : ''}${this.logins}`,
+            errMsg: 'login:ok',
+          });
       };
     }
     if (f.share) {

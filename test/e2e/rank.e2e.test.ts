@@ -38,7 +38,8 @@ const service = (page: Page, path: string, fields: Record<string, string>) =>
 
 describe('the ranking boards in the browser (?host=tt)', () => {
   it('the ranking tab shows the stand-in board, and the player stands on it after the upload', async () => {
-    const { context, page, errors } = await openGame(browser, { path: '/?host=tt' });
+    // A player of its own: another test's Toutiao player has a cloud save and skips the gender dialog.
+    const { context, page, errors } = await openGame(browser, { path: `/?host=tt&player=rank${Date.now()}` });
     try {
       const rival = `rival${Date.now()}`;
       await service(page, '/common/rank/set', { rank: 'money_rank', member: rival, score: '900000000000' });
