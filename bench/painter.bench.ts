@@ -24,7 +24,7 @@ export async function run(): Promise<string[]> {
         deviceScaleFactor: 2,
       });
       const page = await context.newPage();
-      await page.goto(new URL(`bench/painter.html?cull=${cull ? 1 : 0}`, server.url).href);
+      await page.goto(new URL(`bench/page.html?page=painter&cull=${cull ? 1 : 0}`, server.url).href);
       const result = (await page.evaluate(
         () => (window as unknown as { __bench: Promise<unknown> }).__bench,
       )) as PainterBenchResult;

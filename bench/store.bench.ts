@@ -21,7 +21,7 @@ export async function run(): Promise<string[]> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(new URL('bench/store.html?bench=1', server.url).href);
+    await page.goto(new URL('bench/page.html?page=store&bench=1', server.url).href);
     const result = (await page.evaluate(
       () => (window as unknown as { __bench: Promise<unknown> }).__bench,
     )) as StoreBenchResult;

@@ -30,7 +30,7 @@ export async function run(): Promise<string[]> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const path = `bench/family.html?bench=1&members=${MEMBERS}&far=${far ? 1 : 0}`;
+      const path = `bench/page.html?page=family&bench=1&members=${MEMBERS}&far=${far ? 1 : 0}`;
       await page.goto(new URL(path, server.url).href);
       const result = (await page.evaluate(
         () => (window as unknown as { __bench: Promise<unknown> }).__bench,

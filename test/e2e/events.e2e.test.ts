@@ -4,7 +4,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame, pointOf } from './browser';
+import { launch, openGame, pointOf, tapPath } from './browser';
 
 let browser: Browser;
 
@@ -21,11 +21,7 @@ const dialogs = (page: Page) => page.evaluate(() => (window as any).__morvadel.p
 const gameTime = (page: Page) =>
   page.evaluate(() => Number((window as any).__morvadel.user.get('curTimeStamp')));
 
-async function tap(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pointOf(page, path), { timeout: 20_000 }).not.toBeNull();
-  const at = (await pointOf(page, path)) as { x: number; y: number };
-  await page.mouse.click(at.x, at.y);
-}
+const tap = tapPath;
 
 /** The path of an option a player can take at once: no video, no host action, nothing to pay beyond the purse. */
 function plainOption(page: Page, dialog: string): Promise<string | null> {

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, frames, launch } from './browser';
 
-// The family map on its own page (bench/family.html, the real FamilyMap prefab with a saved family
+// The family map on its own page (bench/page.html?page=family, the real FamilyMap prefab with a saved family
 // of 12), moved through the real pointer path: Pointer Events from the mouse and from touches.
 
 let browser: Browser;
@@ -22,7 +22,7 @@ async function openMap(touch: boolean): Promise<{ context: BrowserContext; page:
     hasTouch: touch,
   });
   const page = await context.newPage();
-  await page.goto(new URL('bench/family.html?members=12', baseUrl()).href);
+  await page.goto(new URL('bench/page.html?page=family&members=12', baseUrl()).href);
   await page.waitForFunction(() => (window as any).__family?.map?.childrenCount > 2, undefined, {
     timeout: 30_000,
   });

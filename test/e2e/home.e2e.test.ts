@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame, pointOf } from './browser';
+import { launch, openGame, tapPath } from './browser';
 
 let browser: Browser;
 
@@ -12,12 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Taps a node through the page's pointer, once it is on screen. */
-async function tap(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pointOf(page, path), { timeout: 20_000 }).not.toBeNull();
-  const at = (await pointOf(page, path)) as { x: number; y: number };
-  await page.mouse.click(at.x, at.y);
-}
+const tap = tapPath;
 
 const shown = (page: Page, path: string) =>
   page.evaluate((p) => !!(window as any).__morvadel.engine.find(p)?.activeInHierarchy, path);

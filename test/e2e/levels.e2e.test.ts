@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame, pointOf } from './browser';
+import { launch, openGame, pointOf, tapPath } from './browser';
 
 let browser: Browser;
 
@@ -44,11 +44,7 @@ async function installScreens(page: Page): Promise<void> {
   [STORY, PLAY] = paths;
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pointOf(page, path), { timeout: 20_000 }).not.toBeNull();
-  const at = (await pointOf(page, path)) as { x: number; y: number };
-  await page.mouse.click(at.x, at.y);
-}
+const tap = tapPath;
 
 const shown = (page: Page, path: string) =>
   page.evaluate((p) => !!(window as any).__morvadel.engine.find(p)?.activeInHierarchy, path);

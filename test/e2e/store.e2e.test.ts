@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, openGame, pointOf } from './browser';
+import { baseUrl, launch, openGame, pointOf, tapPath } from './browser';
 
 let browser: Browser;
 
@@ -12,11 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function tap(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pointOf(page, path), { timeout: 20_000 }).not.toBeNull();
-  const at = (await pointOf(page, path)) as { x: number; y: number };
-  await page.mouse.click(at.x, at.y);
-}
+const tap = tapPath;
 
 /** Taps a node found in the page by a function of the engine's find and the node tree. */
 async function tapWhere(page: Page, pick: string): Promise<void> {
