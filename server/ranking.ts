@@ -71,6 +71,12 @@ function refuse(message: string): Reply {
   return { body: { code: 1001, msg: message, data: null } };
 }
 
+/** Answers once the boards' file holds the change, so a lost write is never answered as done. */
+async function saved(store: { persist(): Promise<boolean> }, data: unknown): Promise<Reply> {
+  if (await store.persist()) return ok(data);
+  return { status: 500, body: { code: 500, msg: 'the ranking could not be written', data: null } };
+}
+
 function ok(data: unknown): Reply {
   return { body: { code: 0, data } };
 }
@@ -245,7 +251,10 @@ export function registerRankingServices(services: Services, options: RankingOpti
     return app && board ? [app, board] : refuse('app_name and rank must be plain texts');
   };
 
-  const changeScore = (f: Fields, change: (old: number | undefined, n: number) => number): Reply => {
+  const changeScore = (
+    f: Fields,
+    change: (old: number | undefined, n: number) => number,
+  ): Reply | Promise<Reply> => {
     const at = address(f);
     if (!Array.isArray(at)) return at;
     const who = member(f.member);
@@ -257,8 +266,7 @@ export function registerRankingServices(services: Services, options: RankingOpti
     const score = change(board.get(who), n);
     if (!Number.isSafeInteger(score)) return refuse('score out of range');
     board.set(who, score);
-    void store.persist();
-    return ok({ member: who, score });
+    return saved(store, { member: who, score });
   };
 
   services.route('POST', RANK_SERVICE_PATHS.SET, (f) => changeScore(f, (_old, n) => n));
@@ -284,8 +292,7 @@ export function registerRankingServices(services: Services, options: RankingOpti
     if (!players) names.set(name, (players = new Set()));
     // A player counts once per family name, however often the count is sent.
     players.add(player);
-    void store.persist();
-    return ok({ name, count: players.size });
+    return saved(store, { name, count: players.size });
   });
 
   services.route('POST', RANK_SERVICE_PATHS.COLLECT_TOTAL, (f) => {
@@ -307,8 +314,7 @@ export function registerRankingServices(services: Services, options: RankingOpti
     const keys = inner(inner(store.userKeys, app), player);
     if (!keys.has(key) && keys.size >= RANK_LIMITS.keysPerPlayer) return refuse('too many keys');
     keys.set(key, value);
-    void store.persist();
-    return ok({});
+    return saved(store, {});
   });
 
   services.route('POST', RANK_SERVICE_PATHS.MULTI_USER, (f) => {

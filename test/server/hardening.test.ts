@@ -99,7 +99,8 @@ describe('saves', () => {
       writeFile: async () => {
         writes++;
         most = Math.max(most, ++inFlight);
-        await new Promise((r) => setTimeout(r, 5));
+        // A slow disk: the write yields a few turns of the event loop before it ends.
+        for (let turn = 0; turn < 5; turn++) await new Promise((r) => setImmediate(r));
         inFlight--;
       },
       rename: async () => {},

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -102,5 +102,20 @@ describe('ranking service stand-in', () => {
       p1: { seq: 1, score: 88 },
     });
     expect((await post(again, '/common/rank/collect-total', { names: '陈' })).data).toEqual({ 陈: 1 });
+  });
+
+  it('answers a change it could not write with an error, never as done', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'rank-'));
+    const dataFile = join(dir, 'services.json');
+    const s = createServices({ dataFile, log: () => {} });
+    // A folder where the boards' file should go: every write of it fails.
+    mkdirSync(join(dir, 'services.ranking.json'));
+    const writes: [string, Record<string, string>][] = [
+      ['/common/rank/set', { rank: 'age_rank', member: 'p1', score: '88' }],
+      ['/common/rank/incr', { rank: 'age_rank', member: 'p1', score: '1' }],
+      ['/common/rank/collect', { uid: 'p1', name: '陈' }],
+      ['/common/rank/user-key', { uid: 'p1', key: 'k', value: 'v' }],
+    ];
+    for (const [path, fields] of writes) expect((await post(s, path, fields)).code, path).toBe(500);
   });
 });
