@@ -118,4 +118,27 @@ export function playInBrowser(host: MiniGameHost, options: BrowserPlayOptions = 
     else if (prompt.kind === 'subscribe') subscribe(host, prompt);
     else sidebar(host, prompt);
   };
+  followPageVisibility(host);
+}
+
+/**
+ * The page going out of sight is the player leaving the host: the runtime's hide and show callbacks
+ * run as a real host runs them (the browser runtime hides and shows the engine itself).
+ */
+function followPageVisibility(host: MiniGameHost): void {
+  if (typeof document === 'undefined') return;
+  let hidden = false;
+  const hide = () => {
+    if (hidden) return;
+    hidden = true;
+    host.runtime.hide();
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') hide();
+    else if (hidden) {
+      hidden = false;
+      host.runtime.show();
+    }
+  });
+  window.addEventListener('pagehide', hide);
 }

@@ -70,6 +70,34 @@ describe('choosing a host in the browser', () => {
   });
 });
 
+/** Makes the page report itself hidden or visible, and tells it so. */
+function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  return page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe.each(['tt', 'wx', 'ios'])('the page going out of sight on the %s stand-in', (name) => {
+  it('is the player leaving: the hide hook keeps the leave time', async () => {
+    const { context, page, errors } = await openGame(browser, {
+      path: `/?host=${name}&player=away${Date.now()}`,
+    });
+    try {
+      // The hooks stand once the game scene has started (a new player is asked for a gender).
+      await page.waitForFunction("window.__morvadel.popup.names.includes('ChooseGender')");
+      const leaveTime = () => page.evaluate(() => Number((window as any).__morvadel.user.get('leaveTime')));
+      expect(await leaveTime()).toBe(-1);
+      await setVisibility(page, 'hidden');
+      await expect.poll(leaveTime).toBeGreaterThan(0);
+      await setVisibility(page, 'visible');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe.each(['tt', 'wx'])('a rewarded video on the %s stand-in', (name) => {
   it('plays in the overlay while the game stands still and silent, then pays once', async () => {
     const { context, page, errors } = await openGame(browser, { path: `/?host=${name}&adSeconds=1` });
