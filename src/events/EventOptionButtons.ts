@@ -40,7 +40,7 @@ import { levelUtils } from '../life/LevelUtils';
 import { type EventRow, text } from '../life/tables';
 import { getColorByValue } from '../life/texts';
 import { grantDiamonds, grantMoney } from '../life/Wallet';
-import { BusyLatch, playRewardVideo, seeThrough } from './dialogKit';
+import { BusyLatch, hostOffers, playRewardVideo, seeThrough } from './dialogKit';
 import type { EventsTrigger } from './EventsTrigger';
 
 const TAG = '[EventsTrigger]';
@@ -235,6 +235,7 @@ export class EventOptionButtons {
       return;
     }
     if (label.includes('分享给好友')) {
+      if (!hostOffers('share')) return;
       const answer = this.latch.begin((code: number) => {
         if (code === 0) this.apply(option);
       });

@@ -72,6 +72,8 @@ export function playRewardVideo(
   watched: () => void,
   first?: () => void,
 ): boolean {
+  // A host without videos never answers: the request is not made, so the dialog stays usable.
+  if (!hostOffers('showRewardAds')) return false;
   const answer = latch.begin((code: number) => {
     if (code !== 0) {
       toastAdCode(code);
@@ -84,6 +86,13 @@ export function playRewardVideo(
   if (!answer) return false;
   platform.showRewardAds((code) => answer(Number(code)));
   return true;
+}
+
+/** Whether the host offers an operation that answers through a callback; logs when it does not. */
+export function hostOffers(operation: string): boolean {
+  if (platform.has(operation)) return true;
+  env.logger.log(`[platform] ${operation} non-existent`);
+  return false;
 }
 
 /** Closes exactly this dialog, whatever lies above it or is on its way. */

@@ -5,6 +5,7 @@
 import { RewardAdResult } from '../framework/Constant';
 import { platform } from '../framework/Platform';
 import { tips } from '../framework/Tips';
+import { hostOffers } from '../events/dialogKit';
 
 export const TOAST_NO_AD = '暂无广告，敬请期待!';
 export const TOAST_LATER = '暂无广告，稍后再试!';
@@ -21,6 +22,8 @@ export class VideoLatch {
   /** Shows a video unless one is already on its way; `granted` runs once, on code 0, if `alive()` still holds. */
   show(granted: () => void, alive: () => boolean = () => true): void {
     if (this.busy) return;
+    // A host without videos never answers: no request, so the buttons stay usable.
+    if (!hostOffers('showRewardAds')) return;
     this.busy = true;
     platform.showRewardAds((code: number) => {
       this.busy = false;

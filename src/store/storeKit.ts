@@ -13,7 +13,7 @@ import { instantiate } from '../engine/prefab';
 import { parseColor } from '../engine/props';
 import { platform } from '../framework/Platform';
 import { RecycleScroll } from '../framework/RecycleScroll';
-import { type BusyLatch, toastAdCode } from '../events/dialogKit';
+import { type BusyLatch, hostOffers, toastAdCode } from '../events/dialogKit';
 import { loadSpriteFrame } from '../life/DailyRecords';
 import type { DressUpRow } from '../life/tables';
 import { bonusChips } from './storeRules';
@@ -127,6 +127,7 @@ export function paintTabs(
  * -1, -3 and -4 show their toasts; other codes nothing.
  */
 export function playVideo(latch: BusyLatch, watched: () => void): void {
+  if (!hostOffers('showRewardAds')) return;
   const answer = latch.begin((code: number) => {
     if (code === 0) watched();
     else toastAdCode(code);

@@ -81,6 +81,24 @@ describe('EventsTrigger', () => {
     expect(readMoney()).toBeGreaterThanOrEqual(money);
   });
 
+  it.each([
+    ['share', 9802, '分享给好友', '下次再说'],
+    ['showRewardAds', 3000, '示范重点小学', '不读了'],
+  ])(
+    'on a host without %s its option does nothing and the others still answer',
+    async (op, eid, tapped, other) => {
+      (s.host as unknown as Record<string, unknown>)[op] = undefined;
+      const m = family([member({ age: eid === 3000 ? 6 : 30 })])[0];
+      await open(eid, m.uuid);
+      tapOption(tapped);
+      await settle();
+      expect(popup.names).toEqual([PopupName.EVENTS_TRIGGER]);
+      tapOption(other);
+      await settle();
+      expect(popup.isShowing(PopupName.EVENTS_TRIGGER)).toBe(false);
+    },
+  );
+
   it('a share answered with a refusal leaves the dialog and its options as they were', async () => {
     const m = family([member({ age: 30 })])[0];
     await open(9802, m.uuid);
