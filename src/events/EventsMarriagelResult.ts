@@ -34,15 +34,17 @@ export class EventsMarriagelResult extends OutcomeDialog<EventDialogData> {
     const row = this.row;
     const title = text(row?.title);
     const name = text(data.other?.name);
-    // The chosen name goes in before the other placeholders, so its letters are filled too.
-    const des = title === NAMING_TITLE ? text(row?.des).replace(/Z/g, name) : text(row?.des);
+    const des = text(row?.des);
+    // A naming's chosen name (Z) goes in with the other placeholders, in one pass: letters of a
+    // typed name are never taken for placeholders.
+    const more: Record<string, string> = title === NAMING_TITLE ? { Z: name } : {};
     const applied = applyTwoResult(data, row);
 
     const member = levelFamily.getPeopleByUUID(data.uuid);
     const stranger: Person = data.strangerData ?? emptyPerson();
     const partner = stranger.uuid ? (levelFamily.getPeopleByUUID(stranger.uuid) ?? stranger) : stranger;
     this.setText('Title', title);
-    this.setText('Des', des ? levelUtils.getReplaceText(des, member, stranger) : '');
+    this.setText('Des', des ? levelUtils.getReplaceText(des, member, stranger, more) : '');
 
     // For a naming the father's changes take the first column, whoever the member is.
     const firstIsMember = title !== NAMING_TITLE || Number(stranger.gender) === 1;

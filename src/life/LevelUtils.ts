@@ -354,8 +354,13 @@ export class LevelUtils {
   getColorByValue(value: number): string {
     return texts.getColorByValue(value);
   }
-  getReplaceText(value: unknown, first?: Partial<Member> | null, second?: Partial<Member> | null): string {
-    return texts.getReplaceText(value, first, second);
+  getReplaceText(
+    value: unknown,
+    first?: Partial<Member> | null,
+    second?: Partial<Member> | null,
+    more?: Readonly<Record<string, string>>,
+  ): string {
+    return texts.getReplaceText(value, first, second, more);
   }
   getAvatarUrl(person: Partial<Member>): string {
     return texts.getAvatarUrl(person);

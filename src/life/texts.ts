@@ -67,13 +67,22 @@ interface Named {
  * first person's gender). All four are filled in one pass over the original text, so a name that
  * holds one of these letters is inserted as it stands.
  */
-export function getReplaceText(value: unknown, first?: Named | null, second?: Named | null): string {
+export function getReplaceText(
+  value: unknown,
+  first?: Named | null,
+  second?: Named | null,
+  more: Readonly<Record<string, string>> = {},
+): string {
   if (value === undefined || value === null) return '';
   const source = String(value);
   const firstName = first ? nameText(first.name) : '';
   const secondName = second ? nameText(second.name) : '';
   const pronoun = first ? (Number(first.gender) === 0 ? '他' : '她') : '';
-  return source.replace(/[XYMT]/g, (ch) => {
+  // Further one-letter placeholders (the naming's chosen name Z) are filled in the same pass.
+  const extra = Object.keys(more).filter((k) => /^[A-Z]$/.test(k) && !'XYMT'.includes(k));
+  const letters = new RegExp(`[XYMT${extra.join('')}]`, 'g');
+  return source.replace(letters, (ch) => {
+    if (extra.includes(ch)) return more[ch];
     switch (ch) {
       case 'X':
         return firstName;

@@ -57,11 +57,12 @@ describe('EventsMarriagelResult', () => {
       eid: 2002,
       rid: 20024,
       strangerData: { ...father },
-      other: { name: '小明', people: child },
+      // Letters a player typed are part of the name, never placeholders.
+      other: { name: 'XY小T', people: child },
       cb: (ok: boolean) => calls.push(`cb ${ok}`),
     };
     const dialog = await open(data);
-    expect(labelOf(content('Des'))).toContain('小明');
+    expect(labelOf(content('Des'))).toContain('XY小T');
     expect(levelFamily.getPeopleByUUID(child.uuid)).toBeTruthy();
     // The father (the partner here) shows the plain fields in the first column.
     expect(shownRows(content('Rewards1'))).toEqual(['attr4', 'attr5', 'attr1']);

@@ -50,6 +50,10 @@ describe('placeholders', () => {
 
   it('leaves letters inside inserted names as typed', () => {
     expect(getReplaceText('X见到Y', { name: 'Tom', gender: 0 }, { name: 'XY Mary' })).toBe('Tom见到XY Mary');
+    // The naming's chosen name (Z) goes in the same pass.
+    expect(getReplaceText('X给孩子取名Z，T很满意', man, null, { Z: 'XY小T' })).toBe(
+      '赵明给孩子取名XY小T，他很满意',
+    );
   });
 });
 
