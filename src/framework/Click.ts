@@ -21,14 +21,27 @@ export function onClick(
   handler: () => void,
   what = node?.name ?? '?',
 ): Button | null {
+  return onSilentClick(
+    node,
+    () => {
+      playClick();
+      handler();
+    },
+    what,
+  );
+}
+
+/** As `onClick`, without the click sound (the privacy view's buttons). */
+export function onSilentClick(
+  node: Node | null | undefined,
+  handler: () => void,
+  what = node?.name ?? '?',
+): Button | null {
   if (!node?.isValid) {
     env.logger.warn(`[click] no button "${what}" to bind`);
     return null;
   }
   const button = node.getComponent(Button) ?? node.addComponent(Button);
-  button.clickEvents.push(() => {
-    playClick();
-    handler();
-  });
+  button.clickEvents.push(handler);
   return button;
 }

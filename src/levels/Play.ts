@@ -102,6 +102,8 @@ export class Play extends Component {
       this.bind();
     }
     this.setupPath();
+    // Each opening has its own load attempts (a Back during a retry wait leaves none behind).
+    this.attempts = 0;
     this.createLevel();
   }
 

@@ -142,7 +142,13 @@ export class Main extends Component {
     }
     // A new life has gender -1; a stored value of another type or range counts as that default.
     const gender = user.get('gender');
-    if (gender !== 0 && gender !== 1) {
+    // A founded family keeps its life: an unreadable gender is taken from its founder, silently.
+    const founder = (user.get('family')?.list ?? [])[0];
+    const founded = founder && typeof founder === 'object' ? Number(founder.gender) : Number.NaN;
+    if (gender !== 0 && gender !== 1 && (founded === 0 || founded === 1)) {
+      env.logger.warn(`${TAG} unreadable gender ${JSON.stringify(gender)}: the founder's ${founded} stands`);
+      user.set('gender', founded);
+    } else if (gender !== 0 && gender !== 1) {
       await this.chooseGender();
       if (run !== this.lifeRun || !this.isValid) return;
       report.reportTree('Start_game', { gender: genderName(), live_count: liveCount() });

@@ -8,7 +8,7 @@ import { env } from '../engine/env';
 import { game } from '../engine/director';
 import type { Node } from '../engine/node';
 import type { PropTypes } from '../engine/props';
-import { onClick } from '../framework/Click';
+import { onSilentClick } from '../framework/Click';
 import { PLATFORM } from '../framework/Constant';
 import { platform } from '../framework/Platform';
 
@@ -33,13 +33,14 @@ export class PrivacyPolicy extends Component {
   cb: (() => void) | null = null;
 
   override onLoad(): void {
-    const bind = (path: string, fn: () => void) => onClick(this.node.getChildByPath(path), fn, path);
+    // The privacy view is the one place whose buttons play no click sound.
+    const bind = (path: string, fn: () => void) => onSilentClick(this.node.getChildByPath(path), fn, path);
     bind('Content/Accept', () => this.accept());
     bind('Content/Refuse', () => this.refuse());
     bind('Content/PrivacyLink', () => this.openPanel(this.nodePrivacyPanel));
     bind('Content/UserLink', () => this.openPanel(this.nodeUserPanel));
     for (const panel of [this.nodePrivacyPanel, this.nodeUserPanel])
-      onClick(panel?.getChildByName('Close'), () => this.close(), 'Close');
+      onSilentClick(panel?.getChildByName('Close'), () => this.close(), 'Close');
   }
 
   override start(): void {

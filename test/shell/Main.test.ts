@@ -69,6 +69,19 @@ describe('the main loop in the game', () => {
     expect(user.get('live_count')).toBe(2);
   });
 
+  it('a founded family with an unreadable gender keeps its life: no gender dialog, no new life', async () => {
+    const first = await home();
+    const founder = user.get('family').list[0];
+    const lives = user.get('live_count');
+    first.storage.setItem('plomvesk_gender', JSON.stringify('男'));
+    const g = await bootHeadless({ seed: 8, storage: first.storage, start: first.clock.now() + 1000 });
+    const shown = vi.spyOn(popup, 'show');
+    expect(await g.until(() => g.find('Canvas/Container/Level')?.activeInHierarchy === true, 10)).toBe(true);
+    expect(shown.mock.calls.filter(([name]) => name === 'ChooseGender')).toHaveLength(0);
+    expect(user.get('gender')).toBe(founder.gender);
+    expect(user.get('live_count')).toBe(lives);
+  });
+
   it('a life ends once: two verdicts in a row give one report and one game-over dialog', async () => {
     const g = await home();
     const reports = vi.spyOn(report, 'reportTree');

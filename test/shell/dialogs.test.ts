@@ -221,8 +221,9 @@ describe('PrivacyPolicy', () => {
     return view;
   }
 
-  it('in consent mode shows the consent text; accepting records it and removes the view', async () => {
+  it('in consent mode shows the consent text; accepting records it and removes the view, all without a click sound', async () => {
     const func = vi.fn();
+    const played = vi.spyOn(sound, 'playSound');
     const view = await consent(func);
     expect(view.getChildByName('Content')?.active).toBe(true);
     expect(view.getChildByName('PrivacyPanel')?.active).toBe(false);
@@ -235,6 +236,7 @@ describe('PrivacyPolicy', () => {
     expect(func).toHaveBeenCalledTimes(1);
     expect(env.storage.getItem('checkPrivacyPolicy')).toBe('1');
     expect(view.isValid).toBe(false);
+    expect(played).not.toHaveBeenCalled();
   });
 
   it('refusing leaves the game through the quick-game runtime on vivo', async () => {
