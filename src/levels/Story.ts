@@ -9,11 +9,13 @@ import { Component, registerComponent } from '../engine/component';
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import { env } from '../engine/env';
-import type { EventTouch } from '../engine/input';
+import { input, type Touch, type TouchType } from '../engine/input';
+import { claimTouch } from '../engine/components/touchClaim';
 import { type Node, NodeEvent } from '../engine/node';
 import { instantiate } from '../engine/prefab';
 import { tween } from '../engine/tween';
 import { onClick } from '../framework/Click';
+import { popup } from '../framework/Popup';
 import { EventName } from '../framework/Constant';
 import { user } from '../framework/User';
 import { grantDiamonds, grantMoney } from '../life/Wallet';
@@ -46,6 +48,8 @@ export class Story extends Component {
   pageNode: Node | null = null;
   /** Read by the cards: taps are ignored while a page slides. */
   sliding = false;
+  private stopObserving: (() => void) | null = null;
+  private swiped: Touch | null = null;
 
   private bound = false;
   private frames: (SpriteFrame | null)[] = [];
@@ -58,6 +62,8 @@ export class Story extends Component {
       this.bound = true;
       this.bind();
     }
+    // Swipes are heard whatever they start on: the cards are buttons that keep their touches.
+    this.stopObserving = input.observe((type, touch) => this.swipe(type, touch));
     this.rows = levelRows();
     this.lastPage = Math.max(0, Math.ceil(this.rows.length / LEVELS_PER_PAGE) - 1);
     const id = user.getTempData('BaseID');
@@ -70,6 +76,9 @@ export class Story extends Component {
   }
 
   override onDisable(): void {
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.swiped = null;
     this.stopBuilding();
     for (const node of [...(this.nodes.Content?.children ?? [])]) {
       if (node === this.nodes.List || node === this.nodes.Item) continue;
@@ -99,7 +108,6 @@ export class Story extends Component {
     onClick(this.node.getChildByName('Prev'), () => this.flip(-1));
     const claim = this.node.getChildByPath('Rewards/RewardBackground');
     if (claim) onClick(claim, () => this.claim());
-    this.node.on(NodeEvent.TOUCH_MOVE, (e: EventTouch) => this.swipe(e), this);
   }
 
   // ---- pages ------------------------------------------------------------------------------
@@ -181,10 +189,23 @@ export class Story extends Component {
       .start();
   }
 
-  private swipe(e: EventTouch): void {
-    const dx = e.getLocation().x - e.getStartLocation().x;
-    if (dx > SWIPE_DISTANCE) this.flip(-1);
-    else if (dx < -SWIPE_DISTANCE) this.flip(1);
+  /**
+   * A finger that started on the page and moved far enough sideways turns it, once per touch; the
+   * card it started on then gives no click. Nothing turns while a dialog lies over the page.
+   */
+  private swipe(type: TouchType, touch: Touch): void {
+    if (type === NodeEvent.TOUCH_END || type === NodeEvent.TOUCH_CANCEL) {
+      if (this.swiped === touch) this.swiped = null;
+      return;
+    }
+    if (type !== NodeEvent.TOUCH_MOVE || this.swiped === touch) return;
+    if (!this.node.activeInHierarchy || popup.names.length > 0) return;
+    if (!this.node.hitTest(touch.getStartLocation())) return;
+    const dx = touch.getLocation().x - touch.getStartLocation().x;
+    if (Math.abs(dx) <= SWIPE_DISTANCE) return;
+    this.swiped = touch;
+    claimTouch({ touch } as never, this);
+    this.flip(dx > 0 ? -1 : 1);
   }
 
   // ---- stage rewards ----------------------------------------------------------------------

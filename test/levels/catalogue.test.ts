@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../src/engine/assets';
 import { Label } from '../../src/engine/components/Label';
+import { centreOf, input } from '../../src/engine/input';
 import type { ManualClock } from '../../src/engine/env';
 import { instantiate, Prefab } from '../../src/engine/prefab';
 import { config } from '../../src/framework/Config';
@@ -190,6 +191,26 @@ describe('the catalogue', () => {
     story.flip(1);
     await run(0.5);
     expect(label('Page')).toBe('1/9');
+  });
+
+  it('a sideways swipe turns the page once, also when it starts on a card, which then gives no click', async () => {
+    const special = user.get('special');
+    user.set('special', { ...special, storyU: true });
+    const story = await openStory();
+    const label = () => story.node.getChildByName('Page')?.getComponent(Label)?.string;
+    const card = cards(story).find((c) => c.row?.BaseID !== undefined)!.node;
+    const at = centreOf(card);
+    input.drag(at, { x: at.x - 300, y: at.y }, 8);
+    await run(0.5);
+    expect(label()).toBe('2/9');
+    expect(popup.count).toBe(0);
+    // A swipe the other way on the blank page turns it back; a short one turns nothing.
+    input.drag({ x: 100, y: 40 }, { x: 400, y: 40 }, 8);
+    await run(0.5);
+    expect(label()).toBe('1/9');
+    input.drag({ x: 100, y: 40 }, { x: 130, y: 40 }, 4);
+    await run(0.5);
+    expect(label()).toBe('1/9');
   });
 
   it('locks rows the game has no level for, and refuses a trial below 5 family members', async () => {
