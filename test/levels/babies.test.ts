@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '../../src/engine/bus';
+import { Skeleton } from '../../src/engine/components/Skeleton';
 import { input } from '../../src/engine/input';
 import type { Node } from '../../src/engine/node';
 import { BABY_DROPS, pickBabyDrop } from '../../src/levels/babies/babiesRules';
@@ -114,5 +115,18 @@ describe('the baby level on the play screen', () => {
     await run(0.4);
     input.tapNode(lv.dict.doubleClick11);
     expect(lv.dict.area11.active).toBe(false);
+  });
+
+  it('shows the mother reading the storybook, and the baby with her only after it is handed over', async () => {
+    const mama = lv.dict.mama.getComponent(Skeleton);
+    const held = () => ['book', 'baby'].map((n) => mama?.findSlot(n)?.alpha);
+    expect(held()).toEqual([0, 0]);
+    input.drag(centre(lv.dict.move1), centre(lv.dict.mama), 6);
+    await run(0.3);
+    expect(mama?.animation).toBe('animation2');
+    expect(held()).toEqual([1, 0]);
+    await dropBaby(lv, 'mama');
+    expect(mama?.animation).toBe('animation3');
+    expect(held()).toEqual([1, 1]);
   });
 });

@@ -110,4 +110,23 @@ describe('the clock-in on the play screen', () => {
     await run(0.5);
     expect(lv._curTouchNode).toBeNull();
   });
+
+  it('lets go of a held item when the first person is matched meanwhile', async () => {
+    // Finger 1 holds the pomelo peel while finger 2 swipes the first person down, then finger 1 lifts.
+    const peel = lv.dict.m11;
+    const home = peel.getPosition();
+    const from = at(peel);
+    input.touchStart(1, from.x, from.y);
+    input.touchMove(1, from.x + 40, from.y + 40);
+    const head = at(lv.dict.p1);
+    input.drag({ x: head.x, y: head.y + 150 }, { x: head.x, y: head.y - 10 }, 6, 2);
+    expect(lv.isHua).toBe(true);
+    input.touchEnd(1);
+    await run(0.3);
+    expect(peel.getPosition()).toMatchObject({ x: home.x, y: home.y });
+    await until(() => lv.personIndex === 1 && !lv._isEnd, 10);
+    // Both items of the second person are still taken.
+    for (const item of ORDER[1]) await give(lv, item);
+    for (const item of ORDER[1]) expect(lv.dict[item].scaleX, item).toBe(0);
+  });
 });

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { assetManager } from '../../src/engine/assets';
 import { bus } from '../../src/engine/bus';
+import { Label } from '../../src/engine/components/Label';
+import { director } from '../../src/engine/director';
 import { input } from '../../src/engine/input';
 import type { Node } from '../../src/engine/node';
+import { instantiate, Prefab } from '../../src/engine/prefab';
 import { StepState } from '../../src/levels/babies/dragStep';
 import { pickBookDrop, remaining } from '../../src/levels/homework/homeworkRules';
 import type { Level25593 } from '../../src/levels/homework/Level-25593';
+import { LEVEL_BUNDLE, LEVEL_PREFAB_PREFIX } from '../../src/levels/Play';
 import { levelReady, openPlay } from './levelStage';
 import { run, type Stage, stage, until } from './stage';
 
@@ -92,5 +97,31 @@ describe('the homework level on the play screen', () => {
     expect(lv.tipHelper?.idList).toEqual([]);
     await until(() => won > 0, 3);
     expect(won).toBe(1);
+  });
+});
+
+describe('the homework level on its own', () => {
+  it('loses by its own 90 s, counted from the first touch, when nothing switches its clock off', async () => {
+    stage(10);
+    const prefab = await assetManager.loadAsync(LEVEL_BUNDLE, `${LEVEL_PREFAB_PREFIX}-25593`, Prefab);
+    const node = instantiate(prefab);
+    director.getScene()?.addChild(node);
+    const lv = node.getComponent('Level-25593') as unknown as Level25593;
+    expect(await until(() => lv.state === StepState.waitTouch, 20)).toBe(true);
+    let lost = 0;
+    bus.on('onRestartBtn', () => lost++);
+    await run(30, 4);
+    input.tapNode(lv.dict.click6);
+    await run(89.5, 4);
+    const label = lv.dict.lblcTime;
+    expect(label.active).toBe(true);
+    expect(label.getComponent(Label)?.string).toBe('时间：1');
+    expect(label.color).toMatchObject({ r: 220, g: 71, b: 65 });
+    expect(lost).toBe(0);
+    await run(0.5, 4);
+    expect(label.getComponent(Label)?.string).toBe('时间：0');
+    await until(() => lost > 0, 2);
+    await run(3, 4);
+    expect(lost).toBe(1);
   });
 });

@@ -1,13 +1,16 @@
+import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../src/engine/assets';
 import { bus } from '../../src/engine/bus';
+import { Label } from '../../src/engine/components/Label';
 import { Skeleton } from '../../src/engine/components/Skeleton';
 import { input } from '../../src/engine/input';
 import type { Node } from '../../src/engine/node';
 import { instantiate, Prefab } from '../../src/engine/prefab';
+import { parseAssetSpec, skeletonPath, splitNodeName, texturePath } from '../../src/levels/kit/assetSpec';
 import { LEVEL_BUNDLE, LEVEL_PREFAB_PREFIX } from '../../src/levels/Play';
 import { GameState, type Level23699 } from '../../src/levels/wedding/Level-23699';
-import { closeEnough, WEDDING_IDS } from '../../src/levels/wedding/weddingRules';
+import { closeEnough, WEDDING_CONFIG, WEDDING_IDS } from '../../src/levels/wedding/weddingRules';
 import { run, type Stage, stage, until } from './stage';
 
 describe('wedding rules', () => {
@@ -111,5 +114,43 @@ describe('the wedding level', () => {
     expect(lv.dict.lbTip.active).toBe(true);
     await until(() => lost > 0, 3);
     expect(lost).toBe(1);
+  });
+});
+
+describe('the wedding answer picture', () => {
+  it('shows the level’s picture with every thing in place and named, from the level’s own art', async () => {
+    stage(15);
+    const load = (path: string) => assetManager.loadAsync(LEVEL_BUNDLE, path, Prefab);
+    const tip = instantiate(await load('korva_tul/prefab/tips/korva_tul_tip-23699'));
+    const level = instantiate(await load(`${LEVEL_PREFAB_PREFIX}-23699`));
+    const find = (root: Node, short: string): Node | null => {
+      let found: Node | null = null;
+      root.walk((n) => {
+        if (!found && splitNodeName(n.name).short === short) found = n;
+        return !found;
+      });
+      return found;
+    };
+    const names = tip.getChildByName('imgNode')?.getChildByName('names');
+    for (const row of WEDDING_CONFIG) {
+      const there = find(tip, row.img);
+      expect(there?.active, row.img).toBe(true);
+      expect(there?.getPosition(), row.img).toEqual(find(level, row.img)?.getPosition());
+      expect(names?.getChildByName(`name_${row.img}`)?.getComponent(Label)?.string).toBe(row.name);
+    }
+    for (const short of ['room', 'spine', 'hongqiu', 'honglian'])
+      expect(find(tip, short), short).toBeTruthy();
+    // Every picture and skeleton it names is committed in the level's folder, whoever shows it.
+    const files: string[] = [];
+    tip.walk((n) => {
+      const isSkeleton = !!n.getComponent(Skeleton);
+      if (!isSkeleton && !n.getComponent('Sprite')) return true;
+      const spec = parseAssetSpec(splitNodeName(n.name).spec, 'elsewhere');
+      expect(spec?.folder, n.name).toBe('f23699');
+      if (spec) files.push(isSkeleton ? `${skeletonPath(spec)}.skel.json` : `${texturePath(spec)}.svg`);
+      return true;
+    });
+    expect(files).toHaveLength(12);
+    expect(files.filter((f) => !existsSync(`assets/remote/${f}`))).toEqual([]);
   });
 });

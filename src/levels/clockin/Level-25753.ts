@@ -231,10 +231,20 @@ export class Level25753 extends LevelTemplate {
   }
 
   private onItemEnd(e: EventTouch): void {
-    if (e.getID() !== this._curTouchId || this._isEnd) return;
+    if (e.getID() !== this._curTouchId) return;
+    // The tracked finger is always let go, even when a match ended the drag meanwhile (the first
+    // person swiped by another finger), or no later drag would ever be taken; what it held goes
+    // home unjudged.
     this._curTouchId = -1;
     this.isMove = false;
-    if (this._curTouchNode) this.checkIsCanSet(this._curTouchNode);
+    const item = this._curTouchNode;
+    if (!item) return;
+    if (!this._isEnd) {
+      this.checkIsCanSet(item);
+      return;
+    }
+    this.putBack(item);
+    this._curTouchNode = null;
   }
 
   /** Whether the dragged item overlaps the person at the device (their bounding boxes meet). */
@@ -279,6 +289,15 @@ export class Level25753 extends LevelTemplate {
   }
 
   nodeReturn(item: Node): void {
+    this.putBack(item);
+    this.scheduleOnce(() => {
+      this._isEnd = false;
+      this._curTouchNode = null;
+    }, 0.2);
+  }
+
+  /** The item glides home and takes back its drawing order and opacity (m23 back in the bag). */
+  private putBack(item: Node): void {
     const t = itemTags(item);
     const home = t.homePos ?? item.getPosition();
     tween(item).to(0.2, { x: home.x, y: home.y }).start();
@@ -288,10 +307,6 @@ export class Level25753 extends LevelTemplate {
       item.opacity = 0;
       this.showSlot(this.renOf(3), '3daizi', true);
     }
-    this.scheduleOnce(() => {
-      this._isEnd = false;
-      this._curTouchNode = null;
-    }, 0.2);
   }
 
   /** The person matches once every item of theirs is used up. */

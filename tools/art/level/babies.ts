@@ -1,6 +1,7 @@
 // The baby level (folder "f25541"): the family's living room, the carers as skeletons that take a
-// baby in "animation2"/"animation3", the dog and the cats, the stack of babies, the storybook, the
-// preparations (door, phone, window, magic hat, photo frame, toy kit) and what they reveal.
+// baby in "animation2"/"animation3" (the mother reads the storybook first), the dog and the cats,
+// the stack of babies, the storybook, the preparations (door, phone, window, magic hat, photo
+// frame, toy kit) and what they reveal.
 
 import { HAIR, GREY_HAIR, SKIN, WHITE } from '../lib/palette';
 import { circle, ellipse, g, path, rect, svgDoc } from '../lib/svg';
@@ -10,13 +11,36 @@ import { box, levelRoot, pic } from './scene';
 
 export const BABY_FOLDER = 'f25541';
 
-const baby = (showIn = ['animation2', 'animation3']) => ({
+const baby = (showIn = ['animation2', 'animation3'], x = 0, y = -10) => ({
   name: 'baby',
   svg: babySvg(),
-  x: 0,
-  y: -10,
+  x,
+  y,
   showIn,
 });
+
+/** The storybook open in the mother's hands, 70 × 42 (the dragged book's page, smaller). */
+const readingBook = {
+  name: 'book',
+  svg: svgDoc(
+    70,
+    42,
+    g(
+      {},
+      path('M35 7Q21 0 4 6V38Q21 32 35 38Q49 32 66 38V6Q49 0 35 7Z', ink(WHITE, 2.4)),
+      path('M35 7V38M12 16H28M12 24H26M42 16H58M44 24H58', line('#6b4636', 2)),
+    ),
+  ),
+  x: 22,
+  y: 2,
+  showIn: ['animation2', 'animation3'],
+};
+
+/**
+ * What each carer holds: a baby in "animation2" and "animation3", except the mother, whose
+ * "animation2" is her reading the storybook; the baby joins her in "animation3".
+ */
+const held = (file: string) => (file === 'mama' ? [readingBook, baby(['animation3'], -14, -16)] : [baby()]);
 
 /** A dog or a cat: body, head, ears, tail; takes a baby like the people do. */
 export function animalSkeleton(file: string, fur: string, cat: boolean): LevelSkeleton {
@@ -255,7 +279,7 @@ export function babiesArt(): LevelArt {
       { file: 'page', svg: open },
     ],
     skeletons: [
-      ...people.map(([file, look]) => personSkeleton(file, look, [baby()])),
+      ...people.map(([file, look]) => personSkeleton(file, look, held(file))),
       animalSkeleton('gou', '#f0d2b0', false),
       animalSkeleton('mao1', '#ffb061', true),
       animalSkeleton('mao2', '#b9b1ab', true),

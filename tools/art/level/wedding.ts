@@ -1,13 +1,14 @@
 // The wedding level (folder "f23699"): the bridal room picture, the couple as one skeleton with
 // their plain and wedding clothes, veil, sash and hat as slots, the fifteen wedding things (list
-// icons and the pictures that appear in place), the green hint circle, and the prefab.
+// icons and the pictures that appear in place), the green hint circle, the level's prefab and its
+// answer picture (every thing in place, each with a name tag).
 
 import { WEDDING_CONFIG } from '../../../src/levels/wedding/weddingRules';
 import { HAIR, WHITE } from '../lib/palette';
 import { circle, ellipse, g, path, rect, svgDoc } from '../lib/svg';
 import { figureSvg } from './figures';
 import { ink, type LevelArt, line, skeleton, slot } from './parts';
-import { box, levelRoot, pic, skel, text } from './scene';
+import { box, levelRoot, pic, type Spec, skel, text } from './scene';
 
 export const WEDDING_FOLDER = 'f23699';
 const RED = '#e0483e';
@@ -227,14 +228,33 @@ export function weddingArt(): LevelArt {
   };
 }
 
-export function weddingPrefab() {
+/**
+ * The wedding picture's own nodes: the room, the red curtain, the couple, the red ball and the
+ * fifteen places. `placed` shows every thing in its place; `asset` names a node's picture.
+ */
+function pictureNodes(placed: boolean, asset: (file: string, short?: string) => string): Spec[] {
+  const shown = placed ? {} : { active: false };
   const ids = WEDDING_CONFIG.map((r) => r.img);
   const targets = ids.map((id) => {
     const t = THINGS[id];
     return t.inPlace
-      ? pic(`t${id}=${id}`, t.at[0], t.at[1], t.w, t.h, { active: false })
-      : box(id, t.at[0], t.at[1], t.w, t.h, { active: false });
+      ? pic(asset(`t${id}`, id), t.at[0], t.at[1], t.w, t.h, shown)
+      : box(id, t.at[0], t.at[1], t.w, t.h, shown);
   });
+  return [
+    pic(asset('room'), 0, 0, 700, 760),
+    pic(asset('honglian'), THINGS['32'].at[0], THINGS['32'].at[1], 180, 160, shown),
+    box('jiehun', 0, 0, 340, 360, { children: [skel(asset('spine'), 0, 0, 340, 360)] }),
+    pic(asset('hongqiu'), THINGS['22'].at[0], THINGS['22'].at[1], 90, 90, shown),
+    ...targets,
+  ];
+}
+
+/** A node name whose picture comes from the level's own folder. */
+const own = (file: string, short = file) => (short === file ? file : `${file}=${short}`);
+
+export function weddingPrefab() {
+  const ids = WEDDING_CONFIG.map((r) => r.img);
   return levelRoot({
     id: -23699,
     folder: WEDDING_FOLDER,
@@ -252,11 +272,7 @@ export function weddingPrefab() {
         children: [
           box('imgNode', 0, 0, 700, 760, {
             children: [
-              pic('room', 0, 0, 700, 760),
-              pic('honglian', THINGS['32'].at[0], THINGS['32'].at[1], 180, 160, { active: false }),
-              box('jiehun', 0, 0, 340, 360, { children: [skel('spine', 0, 0, 340, 360)] }),
-              pic('hongqiu', THINGS['22'].at[0], THINGS['22'].at[1], 90, 90, { active: false }),
-              ...targets,
+              ...pictureNodes(false, own),
               box('tips', 0, 0, 700, 760, {
                 children: ids.map((id) => box(`tips_${id}`, THINGS[id].at[0], THINGS[id].at[1], 120, 120)),
               }),
@@ -306,4 +322,42 @@ export function weddingPrefab() {
       text('lbTip', '时间到了', 0, 0, 400, 80, { size: 48, bold: true, active: false }),
     ],
   });
+}
+
+/** Name tags that would meet a neighbour or its picture sit here instead of under their thing. */
+const NAME_AT: Record<string, [number, number]> = {
+  '23': [-230, -80],
+  '27': [-175, -42],
+  '28': [175, -42],
+  '29': [175, -75],
+  '30': [70, 156],
+  '31': [-70, 131],
+  '33': [280, -64],
+};
+
+/**
+ * The answer picture that goes with the level: the same picture with every thing in its place and
+ * a tag naming each. Its pictures name the level's folder, so it draws wherever it is shown.
+ */
+export function weddingTipPrefab(): { root: Spec } {
+  const tags = WEDDING_CONFIG.map((row) => {
+    const t = THINGS[row.img];
+    const [x, y] = NAME_AT[row.img] ?? [t.at[0], t.at[1] - t.h / 2 - 16];
+    const tag = text(`name_${row.img}`, row.name, x, y, row.name.length * 22 + 12, 30, {
+      size: 22,
+      bold: true,
+    });
+    tag.components?.push({ type: 'LabelOutline', props: { color: WHITE, width: 3 } });
+    return tag;
+  });
+  const asset = (file: string, short = file) => `${WEDDING_FOLDER}.${file}=${short}`;
+  return {
+    root: box('korva_tul_tip-23699', 0, 0, 700, 760, {
+      children: [
+        box('imgNode', 0, 0, 700, 760, {
+          children: [...pictureNodes(true, asset), box('names', 0, 0, 700, 760, { children: tags })],
+        }),
+      ],
+    }),
+  };
 }
