@@ -41,7 +41,7 @@ async function chooseGender(page: Page): Promise<void> {
 
 /**
  * The button a player would press on the top dialog: an outcome's "Confirm", an event's first option
- * that needs no video, or a top-up offer's "Close"; null while nothing stands.
+ * that needs no video and opens no level, or a top-up offer's "Close"; null while nothing stands.
  */
 function nextButton(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -58,6 +58,9 @@ function nextButton(page: Page): Promise<string | null> {
     const confirm = content?.getChildByName('Confirm');
     if (confirm?.activeInHierarchy) return pathOf(confirm);
     const options = content?.getChildByName('Buttons')?.children ?? [];
+    // A level option leaves for the play screen, which the levels' own test plays: not taken here.
+    const built = top.getComponent('EventsTrigger')?.options?.built ?? [];
+    const levels = new Set(built.filter((b: any) => b.option.kind === 3).map((b: any) => b.node));
     // Host actions (sharing, the desktop, the sidebar) wait on the host's own prompt: not taken here.
     const host = /分享|桌面|侧边栏/;
     const free = options.find((o: any) => {
@@ -72,6 +75,7 @@ function nextButton(page: Page): Promise<string | null> {
       return (
         o.activeInHierarchy &&
         o.getComponent('Button') &&
+        !levels.has(o) &&
         !body?.getChildByName('VideoIcon')?.active &&
         !host.test(label) &&
         cost <= purse
