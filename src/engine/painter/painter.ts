@@ -8,10 +8,14 @@
 // only what a node's dirty bits say changed. Inactive subtrees and the children a culling container
 // (`node.cullChildren`) finds outside the visible area are hidden and not visited; they keep their
 // dirty bits and are brought up to date when they show again.
+//
+// SVG pictures are drawn from bitmaps made of them once their bitmaps are ready (see raster.ts):
+// the nodes that drew a picture before its bitmap was ready are drawn again when it is.
 
 import { Dirty, invert, type Matrix, multiply, type Node, type Rect } from '../node';
 import { type View, ViewEvent, view as defaultView } from '../view';
 import { drawContent } from './content';
+import { createCanvasRasteriser, lendPictures, PictureRaster } from './raster';
 import { createRecord, firstChildIndex, type NodeRecord } from './record';
 
 export interface PainterOptions {
@@ -20,6 +24,8 @@ export interface PainterOptions {
   /** The scene to draw (read every frame). */
   getScene: () => Node | null;
   view?: View;
+  /** Draw SVG pictures from bitmaps made of them (on by default). */
+  rasterisePictures?: boolean;
 }
 
 export interface PainterStats {
@@ -82,12 +88,23 @@ export class Painter {
   private visibleHeight = 0;
   private readonly offResize: () => void;
   private destroyed = false;
+  readonly pictures: PictureRaster;
+  /** Records to draw again because a bitmap of a picture they showed is ready. */
+  private readonly redraw = new Set<NodeRecord>();
 
   constructor(options: PainterOptions) {
     this.host = options.host;
     this.getScene = options.getScene;
     this.view = options.view ?? defaultView;
     installStyle(this.host.ownerDocument);
+    const doc = this.host.ownerDocument;
+    const rasterise = options.rasterisePictures === false ? null : createCanvasRasteriser(doc);
+    this.pictures = new PictureRaster(rasterise, {
+      onReady: (waiters) => {
+        for (const rec of waiters) this.redraw.add(rec as NodeRecord);
+      },
+      defer: idleRunner(doc.defaultView),
+    });
     this.stage = this.host.ownerDocument.createElement('div');
     this.stage.className = 'mv-stage';
     this.host.appendChild(this.stage);
@@ -133,8 +150,25 @@ export class Painter {
       this.stage.appendChild(rec.el);
       this.rootRec = rec;
     }
-    // The scene root's parent is the world: origin at the stage's bottom-left corner.
-    this.visit(this.rootRec as NodeRecord, 0, this.visibleHeight);
+    lendPictures(this.pictures);
+    try {
+      // The scene root's parent is the world: origin at the stage's bottom-left corner.
+      this.visit(this.rootRec as NodeRecord, 0, this.visibleHeight);
+      if (this.redraw.size) this.drawReadyPictures();
+    } finally {
+      lendPictures(null);
+    }
+  }
+
+  /** Draws again the nodes still shown whose pictures got bitmaps (not counted as content changes). */
+  private drawReadyPictures(): void {
+    for (const rec of this.redraw) {
+      if (!rec.node.isValid) this.redraw.delete(rec);
+      else if (rec.shown && rec.node.activeInHierarchy) {
+        this.redraw.delete(rec);
+        drawContent(rec);
+      }
+    }
   }
 
   destroy(): void {
@@ -151,6 +185,8 @@ export class Painter {
     const scale = this.view.getScale();
     this.visibleWidth = visible.width;
     this.visibleHeight = visible.height;
+    const win = this.host.ownerDocument.defaultView;
+    this.pictures.pixelScale = scale * (win?.devicePixelRatio || 1);
     const s = this.stage.style;
     s.width = `${visible.width}px`;
     s.height = `${visible.height}px`;
@@ -299,6 +335,14 @@ export class Painter {
     }
     this.stats.culled += hidden;
   }
+}
+
+/** Runs a task when the window has idle time (within a second at the latest). */
+function idleRunner(win: (Window & typeof globalThis) | null): (run: () => void) => void {
+  if (win && typeof win.requestIdleCallback === 'function') {
+    return (run) => win.requestIdleCallback(() => run(), { timeout: 1000 });
+  }
+  return (run) => setTimeout(run, 0);
 }
 
 /** A change since the last painting that can move a child's bounds (its own or its children's). */

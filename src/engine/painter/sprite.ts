@@ -6,6 +6,7 @@
 import type { SpriteFrame } from '../assetTypes';
 import { FillType, type Sprite, SpriteType } from '../components/Sprite';
 import { cssUrl } from './css';
+import { pictureUrl, upscaleOf } from './raster';
 import { Layer, type NodeRecord, setContent } from './record';
 
 interface Drawn {
@@ -38,8 +39,19 @@ export function drawSprite(rec: NodeRecord, sprite: Sprite | null): void {
   const h = node.height;
   const i = frame.insets;
   const sub = !wholeTexture(frame);
+  const sliced = sprite.type === SpriteType.SLICED && (i.left || i.right || i.top || i.bottom) && !sub;
+  // A nine-slice picture stays SVG (see raster.ts); the others may be drawn from a bitmap.
+  const drawnUrl = sliced
+    ? url
+    : pictureUrl(
+        url,
+        frame.texture.width,
+        frame.texture.height,
+        pictureScale(frame, w, h) * upscaleOf(node),
+        rec,
+      );
   const key = [
-    url,
+    drawnUrl,
     sprite.type,
     sprite.fillType,
     sprite.fillStart,
@@ -51,12 +63,11 @@ export function drawSprite(rec: NodeRecord, sprite: Sprite | null): void {
   ].join('|');
   if (key === drawn.key) return;
 
-  const sliced = sprite.type === SpriteType.SLICED && (i.left || i.right || i.top || i.bottom) && !sub;
   const inline = !sliced && sprite.type !== SpriteType.FILLED && !sprite.grayscale && !tinted;
   clear(rec, drawn);
   const state: Drawn = { key, inline, box: null };
   rec.state.set('sprite', state);
-  const image = cssUrl(url);
+  const image = cssUrl(drawnUrl);
 
   if (inline) {
     paintPicture(rec.el.style, image, frame, w, h, sub);
@@ -87,6 +98,14 @@ export function drawSprite(rec: NodeRecord, sprite: Sprite | null): void {
     }
   }
   setContent(rec, Layer.SPRITE, box);
+}
+
+/** Design units per picture unit at which the frame is drawn in a `w` × `h` box. */
+function pictureScale(frame: SpriteFrame, w: number, h: number): number {
+  const r = frame.rect;
+  const rw = r.width > 0 ? r.width : frame.texture.width;
+  const rh = r.height > 0 ? r.height : frame.texture.height;
+  return Math.max(rw > 0 ? w / rw : 1, rh > 0 ? h / rh : 1);
 }
 
 function paintPicture(

@@ -35,6 +35,8 @@ type State = 'init' | 'waitTouch' | 'checkWin' | 'lose' | 'win';
 
 const LONG_PRESS_SECONDS = 2;
 const DEAL_STEP = 0.31;
+/** Cards kept on the pile: the newest lie over the older ones, which go back to the pool. */
+const PILE_KEPT = 8;
 const FACE_SLOTS = Array.from({ length: 10 }, (_, i) => `pai${i + 1}`);
 
 interface CardTags {
@@ -62,6 +64,8 @@ export class Level27889 extends LevelTemplate {
   ended = false;
   private table: Slot[] = [];
   private pool: NodePool | null = null;
+  /** Cards on the pile, oldest first. */
+  private piled: Node[] = [];
   private wishConfirmed = false;
   private longPress: (() => void) | null = null;
   private posterGiven = false;
@@ -84,6 +88,12 @@ export class Level27889 extends LevelTemplate {
 
   override onLevelLoad(): void {
     this.pool = new NodePool();
+  }
+
+  /** Pooled cards are out of the tree: they go with the level. */
+  override onDestroy(): void {
+    this.pool?.clear();
+    super.onDestroy?.();
   }
 
   func_getTips(): string {
@@ -297,10 +307,29 @@ export class Level27889 extends LevelTemplate {
   private takeCard(): Node | null {
     const model = this.dict.itemModel;
     if (!model?.parent) return null;
-    const card = this.pool && this.pool.size() > 0 ? this.pool.get() : instantiate(model);
+    const pooled = this.pool && this.pool.size() > 0 ? this.pool.get() : null;
+    const card = pooled ?? instantiate(model);
     if (!card) return null;
+    if (pooled) this.freshCard(pooled);
     model.parent.addChild(card);
     return card;
+  }
+
+  /** A card back from the pool as the model's copy comes: closed, in its bag, shining. */
+  private freshCard(card: Node): void {
+    (card.userData as CardTags)._isSame = false;
+    const ka = card.getChildByName('ka');
+    const sk = ka?.getComponent(Skeleton);
+    if (ka) ka.opacity = 0;
+    if (sk) {
+      sk.paused = false;
+      sk.setAnimation(0, 'animation2', true);
+    }
+    const bag = card.getChildByName('daizi');
+    if (bag) {
+      bag.active = true;
+      bag.getComponent(Skeleton)?.setAnimation(0, 'idle', false);
+    }
   }
 
   private dealCard(slot: number, arrived: () => void): void {
@@ -342,17 +371,26 @@ export class Level27889 extends LevelTemplate {
     void this.playLevelSound('open');
     const ka = card.getChildByName('ka');
     const sk = ka?.getComponent(Skeleton) ?? null;
-    FACE_SLOTS.forEach((slot, i) => {
-      this.updataSlot(sk, slot, i + 1 === value ? 1 : 0);
-    });
     const bag = card.getChildByName('daizi');
     if (bag) LevelUtil.playSpineCallBack(bag, 'animation2', false, () => bag.isValid && (bag.active = false));
     if (ka) ka.opacity = 255;
     LevelUtil.playSpineCallBack(ka, 'animation', false, () => {
       sk?.setAnimation(0, 'animation2', true);
+      this.showFace(sk, value);
       this._curNum += 1;
       this.updateProgress();
       arrived();
+    });
+    this.showFace(sk, value);
+  }
+
+  /**
+   * Shows the card's own face and hides the other nine. Starting an animation puts the slots back
+   * in their setup pose (every face shown), so this follows each animation the card starts.
+   */
+  private showFace(sk: Skeleton | null, value: number): void {
+    FACE_SLOTS.forEach((slot, i) => {
+      this.updataSlot(sk, slot, i + 1 === value ? 1 : 0);
     });
   }
 
@@ -434,12 +472,22 @@ export class Level27889 extends LevelTemplate {
       .start();
   }
 
-  /** A card on the pile holds still: its shine stops, so a pile of a hundred cards costs nothing a frame. */
+  /**
+   * A card on the pile holds still (its shine stops), and only the newest few stay: a long game's
+   * pile costs no more a frame than a short one's.
+   */
   private settleOnPile(card: Node): void {
     const sk = card.getChildByName('ka')?.getComponent(Skeleton);
-    if (!sk) return;
-    this.updataSlot(sk, 'shine', 0);
-    sk.paused = true;
+    if (sk) {
+      this.updataSlot(sk, 'shine', 0);
+      sk.paused = true;
+    }
+    if (!this.piled.includes(card)) this.piled.push(card);
+    // The pile is only ever seen as its top cards: the ones under them are used again for deals.
+    while (this.piled.length > PILE_KEPT) {
+      const old = this.piled.shift();
+      if (old?.isValid && !this._bundleNodeList.includes(old)) this.pool?.put(old);
+    }
   }
 
   private flySlot(i: number, delay = 0): void {
