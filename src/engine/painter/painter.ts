@@ -5,9 +5,9 @@
 // matrix down the element tree: panning a container rewrites one element, not its thousand children.
 //
 // `frame()` runs once per animation frame, after the director's tick. It walks the tree and writes
-// only what a node's dirty bits say changed. Inactive subtrees and the children a culling container
-// (`node.cullChildren`) finds outside the visible area are hidden and not visited; they keep their
-// dirty bits and are brought up to date when they show again.
+// only what a node's dirty bits say changed. Inactive subtrees, fully transparent ones and the
+// children a culling container (`node.cullChildren`) finds outside the visible area are hidden and
+// not visited; they keep their dirty bits and are brought up to date when they show again.
 //
 // SVG pictures are drawn from bitmaps made of them once their bitmaps are ready (see raster.ts):
 // the nodes that drew a picture before its bitmap was ready are drawn again when it is.
@@ -205,7 +205,8 @@ export class Painter {
 
   private visit(rec: NodeRecord, pox: number, poy: number): void {
     const node = rec.node;
-    const shown = node.active && !rec.culled;
+    // A node at opacity 0 shows nothing of itself or its children: it is drawn when it shows again.
+    const shown = node.active && !rec.culled && node.opacity > 0;
     if (shown !== rec.shown) {
       rec.shown = shown;
       rec.el.style.display = shown ? '' : 'none';
